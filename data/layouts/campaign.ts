@@ -1,0 +1,61 @@
+// The tracks of the first campaign levels. Rows run from the nearest barrier or coin to the farthest.
+
+import { barrier, coin, levelLayout } from './level';
+
+export const level1Layout = levelLayout({
+  number: 1,
+  finishY: -3500,
+  rewardCoins: 50,
+  rewardXp: 100,
+  values: { Coins: 0, progress: 0 },
+  track: [
+    barrier(0, -350, 5),
+    coin(567, -350, 12),
+    barrier(400, -700, 6),
+    coin(123, -700, 5),
+    coin(640, -700, 13),
+    barrier(100, -1100, 7),
+    coin(166, -1350, 15),
+    barrier(350, -1500, 8),
+    coin(450, -1768, 14),
+    barrier(0, -2000, 9),
+    coin(450, -2150, 16),
+    barrier(520, -2500, 10),
+    coin(100, -2500, 17),
+  ],
+});
+
+export const level2Layout = levelLayout({
+  number: 2,
+  finishY: -5000,
+  rewardCoins: 75,
+  rewardXp: 150,
+  track: [
+    barrier(100, -350),
+    coin(567, -350),
+    barrier(0, -700),
+    barrier(520, -700),
+    coin(300, -700),
+    coin(400, -700),
+    barrier(300, -1200),
+    coin(100, -1200),
+    coin(500, -1500),
+    barrier(470, -1600, 5, 250),
+    coin(300, -2000, 14),
+    barrier(250, -2100, 10),
+    coin(100, -2300, 17),
+    barrier(100, -2500, 5, 300),
+    coin(600, -2500, 16),
+    barrier(520, -2750),
+    barrier(200, -3000),
+    coin(100, -3000),
+    barrier(0, -3250, 5, 250),
+    coin(300, -3300),
+    barrier(500, -3500),
+    coin(550, -3750),
+    barrier(250, -4000, 5, 250),
+    coin(100, -4150),
+    barrier(0, -4350),
+    coin(550, -4350),
+  ],
+});

@@ -1,0 +1,68 @@
+// The layout of every scene, found by the scene's exact name. Scenes whose layout is not yet
+// written open on a bare wallpaper.
+
+import type { SceneLayout } from '../../runtime/types';
+import { level1Layout, level2Layout } from './campaign';
+import { at, layout } from './common';
+import { levelsLayout } from './levels';
+import { creditsLayout, gameOverLayout, pauseLayout } from './shell';
+
+function placeholder(name: string): SceneLayout {
+  return layout(name, { instances: [at('Wallpaper', 0, 0, 0, [720, 1280])] });
+}
+
+// In scene order.
+const sceneLayouts: readonly SceneLayout[] = [
+  placeholder('Dezuvoridedar'),
+  placeholder('1'),
+  placeholder('2'),
+  creditsLayout,
+  placeholder('3'),
+  levelsLayout,
+  level1Layout,
+  gameOverLayout,
+  pauseLayout,
+  level2Layout,
+  placeholder('Level 3'),
+  placeholder('Level 4'),
+  placeholder('Level 5'),
+  placeholder('Level 6'),
+  placeholder('4'),
+  placeholder('Level 7'),
+  placeholder('Level 8'),
+  placeholder('Level 9'),
+  placeholder('Level 10'),
+  placeholder('Level 11'),
+  placeholder('Level 12'),
+  placeholder('Level 13'),
+  placeholder('Level 14'),
+  placeholder('Level 15'),
+  placeholder('Level 16'),
+  placeholder('Level 17'),
+  placeholder('Level 18'),
+  placeholder('Level 19'),
+  placeholder('Level 20'),
+  placeholder('Easy'),
+  placeholder('Swift'),
+  placeholder('Hard'),
+  placeholder('Invisible'),
+  // Nothing leads here: an empty grey scene with no rules.
+  layout('Sandbox', {}),
+  placeholder('Buy Balls 1'),
+  placeholder('Buy Balls 2'),
+  placeholder('Buy Balls 3'),
+  placeholder('Buy Balls 4'),
+  placeholder('Buy Balls 5'),
+  placeholder('Buy Wallpapers'),
+  placeholder('cs'),
+  placeholder('Expert'),
+  placeholder('CoinSummon'),
+];
+
+export const layouts: ReadonlyMap<string, SceneLayout> = new Map(
+  sceneLayouts.map((sceneLayout) => [sceneLayout.name, sceneLayout]),
+);
+
+export function layoutOf(name: string): SceneLayout | undefined {
+  return layouts.get(name);
+}

@@ -1,0 +1,86 @@
+// What every level layout shares: its seven own kinds and the play furniture around the track.
+
+import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
+import { sprite, text } from '../kinds';
+import { at, layout } from './common';
+
+/** The level's own kinds, with its clear message and caption. */
+export function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
+  return [
+    text('Finish', 'FINISH', 220),
+    text('Levelcomplete', levelcompleteText, 70),
+    text('Level no', caption, 80),
+    text('progress', '0%', 60),
+    sprite('Pause', 'p (1).png'),
+    sprite('Invisibleleft', 'c-0.png'),
+    sprite('Invisibleright', 'c-0.png'),
+  ];
+}
+
+/**
+ * Everything of a level but its track, in rising z-order. The track lies between the Ball (4)
+ * and the arrow hints (100); a clear lifts the wallpaper to 107, over all of it but the clear
+ * message and the caption.
+ */
+export function playFurniture(finishY: number): LayoutInstance[] {
+  return [
+    at('Wallpaper', 0, 0, 1, [720, 1280]),
+    at('Ball', 335, 900, 4),
+    at('Left', 80, 1000, 100, [170, 170]),
+    at('Right', 470, 1000, 100, [170, 170]),
+    at('Countdown', 210, 400, 103, [300, 300]),
+    at('Finish', 20, finishY, 104, [720, 250]),
+    at('CoinUI', 495, 100, 105, [225, 75]),
+    at('Coins', 506, 104, 106),
+    at('Pause', 40, 80, 106, [100, 100]),
+    at('Levelcomplete', 25, 200, 108),
+    // Side walls just off screen, their tops at y 800.
+    at('Invisibleleft', -250, 800, 110),
+    at('Invisibleright', 720, 800, 111),
+    at('Level no', 170, 90, 112),
+    // Touch zones of the bottom strip; x 300..420 belongs to neither.
+    at('Leftinvisible', 0, 900, 113, [300, 380]),
+    at('Rightinvisible', 420, 900, 114, [300, 380]),
+    at('progress', 250, 185, 115),
+  ];
+}
+
+/** The message of a first clear, with the reward it pays. */
+export function firstClearText(coins: number, xp: number): string {
+  return `LEVEL COMPLETED\n        + ${coins} coins\n        + ${xp} XP\n\n      Tap to go back`;
+}
+
+export interface LevelDefinition {
+  number: number;
+  finishY: number;
+  rewardCoins: number;
+  rewardXp: number;
+  /** Barriers and coins, nearest first. */
+  track: LayoutInstance[];
+  /** Scene values; "Coins" 0 unless given. */
+  values?: Record<string, number>;
+  /** Kinds of this level beyond the seven every level has. */
+  extraKinds?: ObjectKind[];
+}
+
+export function levelLayout(level: LevelDefinition): SceneLayout {
+  const name = `Level ${level.number}`;
+  return layout(name, {
+    values: level.values ?? { Coins: 0 },
+    kinds: [
+      ...levelKinds(firstClearText(level.rewardCoins, level.rewardXp), name),
+      ...(level.extraKinds ?? []),
+    ],
+    instances: [...playFurniture(level.finishY), ...level.track],
+  });
+}
+
+/** A plain barrier of the track, 25 high. */
+export function barrier(x: number, y: number, z = 5, width = 200): LayoutInstance {
+  return at('Barrier', x, y, z, [width, 25]);
+}
+
+/** A coin of the track, at its own size. */
+export function coin(x: number, y: number, z = 5): LayoutInstance {
+  return at('Coin', x, y, z);
+}

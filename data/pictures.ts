@@ -1,0 +1,130 @@
+// The pixel size of every picture the game ships; the picture generator draws them at these
+// sizes and the headless runtime sizes objects by them.
+//
+// Sizes that shape play:
+// - ball skins "b-NN.png" 50 × 50: the Ball of the levels stands at x 335..385, y 900..950;
+// - the coin "3.png" 50 × 50;
+// - "c-0.png" 250 × 480, fully transparent: the side walls at y 800 reach down past the Ball's
+//   row, and the left wall at x -250 ends exactly at x 0;
+// - the plain barrier "b-1.png" 200 × 25;
+// - the endless obstacles "b-200.png" 200, "b-250.png" 250 and "b-500.png" 300 wide (the
+//   spawn ranges are 0..720 − width);
+// - the chest "ch.png" 80 × 70: wholly on screen wherever a layout puts it, and in "Pause"
+//   under the pause picture "p.png" (80..640 × 500..700).
+// Every other size only has to look right on the 720 × 1280 screen.
+
+import type { Size } from '../runtime/types';
+import { projectProperties } from './properties';
+
+function size(width: number, height: number): Size {
+  return { width, height };
+}
+
+/** One size for a whole family of pictures. */
+function each(names: readonly string[], s: Size): [string, Size][] {
+  return names.map((name) => [name, s]);
+}
+
+function numbered(prefix: string, from: number, to: number, suffix = '.png'): string[] {
+  const names: string[] = [];
+  for (let n = from; n <= to; n++) names.push(`${prefix}${String(n).padStart(2, '0')}${suffix}`);
+  return names;
+}
+
+const ballSkinPictures = [
+  ...numbered('b-', 0, 33),
+  ...['35', '36', '37', '40', '42', '45', '47', '49', '50', '51', '52', '54', '55', '56'].map(
+    (nn) => `b-${nn}.png`,
+  ),
+];
+
+const FULL_SCREEN = size(720, 1280);
+const MENU_BUTTON = size(400, 110);
+const YES_NO = size(300, 110);
+
+export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<Size>([
+  // Launcher icons, square at their icon sizes.
+  ...projectProperties.launcherIcons.map((icon): [string, Size] => [
+    icon.picture,
+    size(icon.size, icon.size),
+  ]),
+
+  ...each(ballSkinPictures, size(50, 50)),
+  ...each(numbered('wp-', 0, 8), FULL_SCREEN),
+  ...each(['l-0.png', ...numbered('l-', 1, 20)], size(120, 120)),
+
+  // Countdown: three digits and a start picture, then the transparent wall and touch-zone picture.
+  ...each(['c-3.png', 'c-2.png', 'c-1.png', 'c-s.png'], size(300, 300)),
+  ['c-0.png', size(250, 480)],
+
+  // Obstacles. "b-500.png" is the 300-wide one; "b-1000.png" another colour of the 200 bar.
+  ['b-1.png', size(200, 25)],
+  ['b-2.png', size(200, 25)],
+  ['b-3.png', size(200, 25)],
+  ['b-200.png', size(200, 25)],
+  ['b-250.png', size(250, 25)],
+  ['b-500.png', size(300, 25)],
+  ['b-1000.png', size(200, 25)],
+
+  // Play furniture and overlays.
+  ['2-00.png', size(170, 170)],
+  ['2-01.png', size(170, 170)],
+  ['3.png', size(50, 50)],
+  ['ch.png', size(80, 70)],
+  ['p (1).png', size(100, 100)],
+  ['p.png', size(560, 200)],
+  ['m.png', size(500, 100)],
+  ['g.png', size(570, 250)],
+
+  // Screen pictures. "00-1.png" is the credits page: the generator keeps the Back button
+  // (220..720 × 1080..1180) and the version line (from (40, 1085)) clear.
+  ...each(['01.png', '02.png', '03.png', '04.png', '05.png'], MENU_BUTTON),
+  ...each(['06.png', '06-c.png'], size(500, 100)),
+  ['00-00.png', FULL_SCREEN],
+  ['00-1.png', FULL_SCREEN],
+  ...each(
+    [
+      '01-00.png',
+      '01-01.png',
+      '01-02.png',
+      '02-01.png',
+      '02-02.png',
+      '02-03.png',
+      '02-03-b.png',
+      '02-03-c.png',
+      '02-04.png',
+      '02-04-b.png',
+      '02-05.png',
+      '02-06.png',
+      '02-07.png',
+    ],
+    MENU_BUTTON,
+  ),
+  ...each(['03-01.png', '03-01-c.png', '03-02.png', '03-02-c.png'], size(500, 100)),
+  ['04-00.png', size(225, 75)],
+  ...each(
+    [1, 2, 3, 4, 5].flatMap((k) => [`03-${k}.png`, `03-${k}-a.png`]),
+    MENU_BUTTON,
+  ),
+
+  ...each(['s-yes.png', 's-no.png', 'yes.png', 'yes-a.png', 'no.png', 'no-a.png'], YES_NO),
+  ...each(
+    [1, 2, 3, 4, 5, 6, 7].map((n) => `anim-${n}.png`),
+    size(200, 200),
+  ),
+
+  // Further pictures.
+  ['fb.png', size(100, 100)],
+  ['gm.png', MENU_BUTTON],
+  ['s.png', MENU_BUTTON],
+  // The settings panel: a full-screen overlay with the title and the four row labels.
+  ['set.png', FULL_SCREEN],
+  ['NewObject-1.png', MENU_BUTTON],
+  ['1000c.png', size(200, 80)],
+  ['2000c.png', size(200, 80)],
+]);
+
+/** The pixel size of a picture, or undefined for a picture the game has no file for. */
+export function pictureSize(name: string): Size | undefined {
+  return Object.hasOwn(pictureSizes, name) ? pictureSizes[name] : undefined;
+}

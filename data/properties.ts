@@ -1,0 +1,44 @@
+// The project's fixed properties: what the platform needs before any scene opens.
+
+export interface LauncherIcon {
+  platform: 'android' | 'desktop';
+  /** Width and height in pixels; every icon is square. */
+  size: number;
+  picture: string;
+}
+
+export interface ProjectProperties {
+  name: string;
+  version: string;
+  orientation: 'portrait';
+  /** The logical screen, in pixels; it is not adapted to the device's proportions. */
+  screen: { width: number; height: number };
+  /** Frames per second at most. */
+  frameRateCap: number;
+  /** Seconds that one frame counts at most: below 10 frames per second game time runs slow. */
+  maxFrameTime: number;
+  /** None named: the game opens the first scene of the scene list. */
+  firstScene: string | undefined;
+  packageId: string;
+  launcherIcons: readonly LauncherIcon[];
+}
+
+export const projectProperties: ProjectProperties = {
+  name: 'Tumblix',
+  version: '0.1.0',
+  orientation: 'portrait',
+  screen: { width: 720, height: 1280 },
+  frameRateCap: 60,
+  maxFrameTime: 0.1,
+  firstScene: undefined,
+  packageId: 'app.tumblix.game',
+  launcherIcons: [
+    { platform: 'android', size: 36, picture: 'Icon-ldpi.png' },
+    { platform: 'android', size: 48, picture: 'Icon-mdpi.png' },
+    { platform: 'android', size: 72, picture: 'Icon-hdpi.png' },
+    { platform: 'android', size: 96, picture: 'Icon-xhdpi.png' },
+    { platform: 'android', size: 144, picture: 'Icon-xxhdpi.png' },
+    { platform: 'android', size: 192, picture: 'Icon-xxxhdpi.png' },
+    { platform: 'desktop', size: 512, picture: 'icon-pc.png' },
+  ],
+};

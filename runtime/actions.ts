@@ -1,0 +1,137 @@
+import type { SceneRequest } from './engine';
+import type { GameObject } from './objects';
+import type { Action, RuleContext } from './rules';
+import { type Num, num, type Str, str } from './values';
+
+/** Runs an action on every picked instance of a kind (every instance where no condition tested it). */
+function eachOf(kind: string, fn: (o: GameObject, ctx: RuleContext) => void): Action {
+  return (ctx) => {
+    for (const o of ctx.objects(kind)) fn(o, ctx);
+  };
+}
+
+export const setLook = (kind: string, look: Num): Action =>
+  eachOf(kind, (o, ctx) => o.setLook(num(look, ctx)));
+export const setZ = (kind: string, z: Num): Action => eachOf(kind, (o, ctx) => (o.z = num(z, ctx)));
+export const setOpacity = (kind: string, opacity: Num): Action =>
+  eachOf(kind, (o, ctx) => (o.opacity = Math.max(0, Math.min(255, num(opacity, ctx)))));
+export const hide = (kind: string): Action => eachOf(kind, (o) => (o.visible = false));
+export const show = (kind: string): Action => eachOf(kind, (o) => (o.visible = true));
+export const setX = (kind: string, x: Num): Action => eachOf(kind, (o, ctx) => (o.x = num(x, ctx)));
+export const setY = (kind: string, y: Num): Action => eachOf(kind, (o, ctx) => (o.y = num(y, ctx)));
+export const moveBy = (kind: string, dx: Num, dy: Num): Action =>
+  eachOf(kind, (o, ctx) => {
+    o.x += num(dx, ctx);
+    o.y += num(dy, ctx);
+  });
+export const setScale = (kind: string, scale: Num): Action =>
+  eachOf(kind, (o, ctx) => {
+    o.scaleX = num(scale, ctx);
+    o.scaleY = o.scaleX;
+  });
+export const setText = (kind: string, text: Str): Action =>
+  eachOf(kind, (o, ctx) => (o.text = str(text, ctx)));
+
+/** Gives a speed for this frame; speeds given in the same frame add up. */
+export const addSpeed = (kind: string, vx: Num, vy: Num): Action =>
+  eachOf(kind, (o, ctx) => {
+    o.vx += num(vx, ctx);
+    o.vy += num(vy, ctx);
+  });
+
+/** Deletes the picked instances at once. */
+export const destroy =
+  (kind: string): Action =>
+  (ctx) => {
+    for (const o of [...ctx.objects(kind)]) ctx.scene.delete(o);
+  };
+
+export const create =
+  (kind: string, x: Num, y: Num, z: Num = 0): Action =>
+  (ctx) => {
+    ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx));
+  };
+
+export const setSceneValue =
+  (name: string, value: Num): Action =>
+  (ctx) =>
+    ctx.scene.setValue(name, num(value, ctx));
+
+export const addSceneValue =
+  (name: string, amount: Num): Action =>
+  (ctx) =>
+    ctx.scene.setValue(name, ctx.scene.value(name) + num(amount, ctx));
+
+export const setGlobal =
+  (name: string, value: Num): Action =>
+  (ctx) =>
+    ctx.engine.globals.set(name, num(value, ctx));
+
+export const addGlobal =
+  (name: string, amount: Num): Action =>
+  (ctx) =>
+    ctx.engine.globals.set(name, (ctx.engine.globals.get(name) ?? 0) + num(amount, ctx));
+
+export const resetTimer =
+  (name: string): Action =>
+  (ctx) =>
+    ctx.scene.resetTimer(name);
+
+// ---- sound ----
+
+export const playEffect =
+  (file: string): Action =>
+  (ctx) =>
+    ctx.engine.sound.playEffect(file, 100, 1);
+
+export const playMusic =
+  (channel: number, file: string, pitch: Num = 1): Action =>
+  (ctx) =>
+    ctx.engine.sound.playMusic(channel, file, { loop: true, volume: 100, pitch: num(pitch, ctx) });
+
+export const stopMusic =
+  (channel: number): Action =>
+  (ctx) =>
+    ctx.engine.sound.stopMusic(channel);
+
+export const setVolume =
+  (volume: Num): Action =>
+  (ctx) =>
+    ctx.engine.sound.setVolume(num(volume, ctx));
+
+// ---- store ----
+
+/** Reads an element into a scene value; an absent element leaves the value as it was. */
+export const readStoreInto =
+  (file: string, element: string, sceneValueName: string): Action =>
+  (ctx) => {
+    const v = ctx.engine.store.read(file, element);
+    if (v !== undefined) ctx.scene.setValue(sceneValueName, v);
+  };
+
+export const writeStore =
+  (file: string, element: string, value: Num): Action =>
+  (ctx) =>
+    ctx.engine.store.write(file, element, num(value, ctx));
+
+// ---- scenes and window ----
+
+const request =
+  (r: SceneRequest): Action =>
+  (ctx) =>
+    ctx.engine.requestScene(r);
+
+export const replaceScene = (scene: string, options: { clearStack: boolean }): Action =>
+  request({ type: 'replace', scene, clearStack: options.clearStack });
+export const pushScene = (scene: string): Action => request({ type: 'push', scene });
+export const popScene = (): Action => request({ type: 'pop' });
+
+export const setFullscreen =
+  (on: boolean): Action =>
+  (ctx) =>
+    ctx.engine.window.setFullscreen(on);
+
+export const openUrl =
+  (url: Str): Action =>
+  (ctx) =>
+    ctx.engine.window.openUrl(str(url, ctx));

@@ -1,0 +1,169 @@
+import { type GameObject, rectsOverlap, TIME_EPSILON } from './objects';
+import type { Condition, RuleContext } from './rules';
+import type { ArrowKey } from './types';
+import { type Comparison, compare, type Num, num } from './values';
+
+function condition(label: string, test: (ctx: RuleContext) => boolean): Condition {
+  return { label, test };
+}
+
+/** Picks the instances of a kind that pass a test; fails where none does. */
+export function objectTest(
+  kind: string,
+  label: string,
+  pass: (o: GameObject, ctx: RuleContext) => boolean,
+): Condition {
+  return condition(label, (ctx) => {
+    const picked = ctx.objects(kind).filter((o) => pass(o, ctx));
+    ctx.pick(kind, picked);
+    return picked.length > 0;
+  });
+}
+
+/** Picks the instances for which a test fails; fails where the kind has no instance. */
+function negatedObjectTest(
+  kind: string,
+  label: string,
+  hit: (o: GameObject, ctx: RuleContext) => boolean,
+): Condition {
+  return condition(label, (ctx) => {
+    const picked = ctx.objects(kind).filter((o) => !hit(o, ctx));
+    ctx.pick(kind, picked);
+    return picked.length > 0;
+  });
+}
+
+export const always = (): Condition => condition('always', () => true);
+
+/** True only in the scene's first frame. */
+export const firstFrame = (): Condition => condition('first frame', (ctx) => ctx.scene.isFirstFrame);
+
+/** True when reached, unless it was reached in the scene's previous frame as well. */
+export function once(): Condition {
+  const c: Condition = { label: 'trigger once', test: (ctx) => ctx.scene.once(c) };
+  return c;
+}
+
+/** The frame's one new touch; the first test that reaches it takes it. */
+export const newTouch = (): Condition => condition('new touch', (ctx) => ctx.engine.takeNewTouch());
+
+export const touchHeld = (): Condition =>
+  condition('a touch is held', (ctx) => ctx.engine.frameInput.points.length > 0);
+
+const underTouch = (o: GameObject, ctx: RuleContext) =>
+  ctx.engine.frameInput.points.some((p) => o.containsPoint(p.x, p.y));
+
+/**
+ * A touch point lies over an instance. Hit boxes are whole frame rectangles and nothing is
+ * rotated, so the precise test and the bounding-box test are the same test.
+ */
+export const touchOver = (kind: string): Condition => objectTest(kind, `touch over ${kind}`, underTouch);
+
+export const noTouchOver = (kind: string): Condition =>
+  negatedObjectTest(kind, `no touch over ${kind}`, underTouch);
+
+/** The instances of a list that overlap an object, with the hit boxes computed once. */
+function overlapTester(others: GameObject[]): (o: GameObject) => boolean {
+  const rects = others.map((other) => other.rect);
+  return (o) => {
+    const r = o.rect;
+    for (let i = 0; i < others.length; i++) {
+      if (others[i] !== o && rectsOverlap(r, rects[i]!)) return true;
+    }
+    return false;
+  };
+}
+
+/** Picks the instances of a that overlap one of b, and those of b that overlap a picked one of a. */
+export function overlaps(a: string, b: string): Condition {
+  return condition(`${a} overlaps ${b}`, (ctx) => {
+    const others = ctx.objects(b);
+    const pickedA = ctx.objects(a).filter(overlapTester(others));
+    ctx.pick(a, pickedA);
+    if (pickedA.length === 0) return false;
+    if (a !== b) ctx.pick(b, others.filter(overlapTester(pickedA)));
+    return true;
+  });
+}
+
+/** Picks the instances of a that overlap none of b; leaves b as it was. Fails where either kind has no instance. */
+export function overlapsNone(a: string, b: string): Condition {
+  return condition(`${a} overlaps no ${b}`, (ctx) => {
+    const others = ctx.objects(b);
+    if (others.length === 0) return false;
+    const hits = overlapTester(others);
+    const picked = ctx.objects(a).filter((o) => !hits(o));
+    ctx.pick(a, picked);
+    return picked.length > 0;
+  });
+}
+
+/** Picks the instances of a whose centre lies within the distance of the centre of one of b. */
+export function near(a: string, b: string, distance: Num): Condition {
+  return condition(`${a} within distance of ${b}`, (ctx) => {
+    const d = num(distance, ctx);
+    const others = ctx.objects(b);
+    const within = (list: GameObject[]) => {
+      const centres = list.map((other) => other.centre());
+      return (o: GameObject) => {
+        const c = o.centre();
+        for (let i = 0; i < list.length; i++) {
+          const oc = centres[i]!;
+          if (list[i] !== o && Math.hypot(c.x - oc.x, c.y - oc.y) <= d) return true;
+        }
+        return false;
+      };
+    };
+    const pickedA = ctx.objects(a).filter(within(others));
+    ctx.pick(a, pickedA);
+    if (pickedA.length === 0) return false;
+    if (a !== b) ctx.pick(b, others.filter(within(pickedA)));
+    return true;
+  });
+}
+
+/** Picks the instances of a sprite kind that show the given frame of their look. */
+export const showsFrame = (kind: string, frame: number): Condition =>
+  objectTest(kind, `${kind} shows frame ${frame}`, (o) => o.frame === frame);
+
+export const isVisible = (kind: string): Condition =>
+  objectTest(kind, `${kind} is visible`, (o) => o.visible);
+
+export const yCompares = (kind: string, op: Comparison, y: Num): Condition =>
+  objectTest(kind, `${kind} y ${op}`, (o, ctx) => compare(o.y, op, num(y, ctx)));
+
+/** Compares two numbers read when the rule runs. */
+export const test = (label: string, a: Num, op: Comparison, b: Num): Condition =>
+  condition(label, (ctx) => compare(num(a, ctx), op, num(b, ctx)));
+
+/**
+ * A named scene timer has reached a threshold. The first test makes the timer at 0 and is
+ * false; the comparison allows for the rounding of summed frame times.
+ */
+export function timerAtLeast(name: string, seconds: Num): Condition {
+  return condition(`timer ${name} >= threshold`, (ctx) => {
+    const t = ctx.scene.timer(name);
+    if (t === undefined) {
+      ctx.scene.startTimer(name);
+      return false;
+    }
+    return t >= num(seconds, ctx) - TIME_EPSILON;
+  });
+}
+
+export const musicPlaying = (channel: number): Condition =>
+  condition(`music channel ${channel} playing`, (ctx) => ctx.engine.sound.isPlaying(channel));
+
+export const musicIdle = (channel: number): Condition =>
+  condition(`music channel ${channel} not playing`, (ctx) => !ctx.engine.sound.isPlaying(channel));
+
+export const keyHeld = (key: ArrowKey): Condition =>
+  condition(`key ${key} held`, (ctx) => ctx.engine.frameInput.keys.has(key));
+
+/** The position of the earliest touch point down in the frame; false where none is. */
+export function touchPosition(axis: 'x' | 'y', op: Comparison, value: Num): Condition {
+  return condition(`touch ${axis} ${op}`, (ctx) => {
+    const p = ctx.engine.frameInput.points[0];
+    return p !== undefined && compare(p[axis], op, num(value, ctx));
+  });
+}

@@ -1,0 +1,216 @@
+import { type FrameInput, InputState } from './input';
+import type { ObjectServices } from './objects';
+import { type RandomInt, seededRandom } from './random';
+import { RuleContext, runRule } from './rules';
+import { type SceneDefinition, SceneRun } from './scene';
+import { SoundModel } from './sound';
+import type {
+  DrawFrame,
+  DrawItem,
+  ObjectKind,
+  PictureSizes,
+  Renderer,
+  SaveStore,
+  SoundPort,
+  TextMeasure,
+  WindowPort,
+} from './types';
+
+/** Longest stretch of time one frame may count. */
+export const MAX_FRAME_TIME = 0.1;
+
+export interface ProjectDefinition {
+  /** Kinds known in every scene. */
+  kinds: readonly ObjectKind[];
+  /** Every scene, in the project's order; the first one opens at start. */
+  scenes: readonly SceneDefinition[];
+  pictureSize: PictureSizes;
+  measureText: TextMeasure;
+}
+
+export interface Platform {
+  sound: SoundPort;
+  store: SaveStore;
+  window: WindowPort;
+  renderer?: Renderer;
+  random?: RandomInt;
+}
+
+export type SceneRequest =
+  { type: 'replace'; scene: string; clearStack: boolean } | { type: 'push'; scene: string } | { type: 'pop' };
+
+export type FrameHook = (engine: Engine) => void;
+
+/** The scene runtime: the scene stack and the frame loop, with the services the rules use. */
+export class Engine {
+  readonly input = new InputState();
+  readonly sound: SoundModel;
+  readonly store: SaveStore;
+  readonly window: WindowPort;
+  readonly random: RandomInt;
+  /** Values that live for the whole run, by name. */
+  readonly globals = new Map<string, number>();
+  private readonly scenes = new Map<string, SceneDefinition>();
+  private readonly kinds = new Map<string, ObjectKind>();
+  private readonly services: ObjectServices;
+  private readonly renderer: Renderer | undefined;
+  private readonly stackRuns: SceneRun[] = [];
+  private request: SceneRequest | undefined;
+  private readonly frameEndHooks: FrameHook[] = [];
+  private currentInput: FrameInput = { points: [], newTouch: false, keys: new Set() };
+  private newTouchTaken = false;
+  /** Frames run since the engine started. */
+  frameCount = 0;
+
+  constructor(
+    readonly project: ProjectDefinition,
+    platform: Platform,
+  ) {
+    this.sound = new SoundModel(platform.sound);
+    this.store = platform.store;
+    this.window = platform.window;
+    this.renderer = platform.renderer;
+    this.random = platform.random ?? seededRandom(1);
+    this.services = { pictureSize: project.pictureSize, measureText: project.measureText };
+    for (const kind of project.kinds) this.kinds.set(kind.name, kind);
+    for (const scene of project.scenes) this.scenes.set(scene.layout.name, scene);
+    const first = project.scenes[0];
+    if (first) this.stackRuns.push(this.open(first));
+  }
+
+  /** The scene on top of the stack. */
+  get top(): SceneRun {
+    const top = this.stackRuns[this.stackRuns.length - 1];
+    if (!top) throw new Error('the project has no scenes');
+    return top;
+  }
+
+  get stack(): readonly SceneRun[] {
+    return this.stackRuns;
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  onFrameEnd(hook: FrameHook): void {
+    this.frameEndHooks.push(hook);
+  }
+
+  // ---- services for the rules of the running frame ----
+
+  get frameInput(): FrameInput {
+    return this.currentInput;
+  }
+
+  /** The frame's one new touch: the first test that reaches it takes it. */
+  takeNewTouch(): boolean {
+    if (!this.currentInput.newTouch || this.newTouchTaken) return false;
+    this.newTouchTaken = true;
+    return true;
+  }
+
+  /** Requests a scene change after the frame; the later request of a frame wins, an impossible one is ignored. */
+  requestScene(request: SceneRequest): void {
+    if (request.type === 'pop') {
+      if (this.stackRuns.length < 2) return;
+    } else if (!this.scenes.has(request.scene)) {
+      return;
+    }
+    this.request = request;
+  }
+
+  // ---- the frame loop ----
+
+  /** One frame with the real time elapsed since the last one. */
+  frame(elapsed: number): void {
+    const scene = this.top;
+    const dt = scene.isFirstFrame ? 0 : Math.min(Math.max(elapsed, 0), MAX_FRAME_TIME);
+    this.currentInput = this.input.takeFrame();
+    this.newTouchTaken = false;
+    if (dt > 0) scene.advance(dt);
+    scene.beginFrame();
+    const ctx = new RuleContext(this, scene);
+    for (const rule of scene.definition.rules) runRule(rule, ctx.child());
+    scene.applySpeeds(dt);
+    scene.frames += 1;
+    this.frameCount += 1;
+    if (this.renderer) this.renderer.draw(this.drawFrame());
+    for (const hook of this.frameEndHooks) hook(this);
+    this.applyRequest();
+  }
+
+  /** Replaces the whole stack by a freshly opened scene (for start-up and tests). */
+  goTo(name: string): void {
+    const definition = this.scenes.get(name);
+    if (!definition) return;
+    this.stackRuns.length = 0;
+    this.request = undefined;
+    this.stackRuns.push(this.open(definition));
+  }
+
+  /** What the top scene looks like now, back to front. */
+  drawFrame(): DrawFrame {
+    const scene = this.top;
+    const items: DrawItem[] = [];
+    const visible = scene
+      .objects()
+      .filter((o) => o.visible && o.opacity > 0)
+      .sort((a, b) => a.z - b.z || a.id - b.id);
+    for (const o of visible) {
+      if (o.kind.type === 'sprite') {
+        const picture = o.picture;
+        if (picture === undefined) continue;
+        items.push({
+          type: 'sprite',
+          picture,
+          x: o.x,
+          y: o.y,
+          width: o.width,
+          height: o.height,
+          opacity: o.opacity,
+        });
+      } else {
+        items.push({
+          type: 'text',
+          text: o.text,
+          x: o.x,
+          y: o.y,
+          size: o.kind.size,
+          color: o.kind.color,
+          bold: o.kind.bold,
+          opacity: o.opacity,
+          scaleX: o.scaleX,
+          scaleY: o.scaleY,
+        });
+      }
+    }
+    return { background: scene.background, items };
+  }
+
+  private open(definition: SceneDefinition): SceneRun {
+    if (definition.layout.stopSounds) this.sound.stopAll();
+    return new SceneRun(definition, this.kinds, this.services);
+  }
+
+  private applyRequest(): void {
+    const request = this.request;
+    this.request = undefined;
+    if (!request) return;
+    if (request.type === 'pop') {
+      this.stackRuns.pop();
+      return;
+    }
+    const definition = this.scenes.get(request.scene);
+    if (!definition) return;
+    if (request.type === 'push') {
+      this.stackRuns.push(this.open(definition));
+    } else if (request.clearStack) {
+      this.stackRuns.length = 0;
+      this.stackRuns.push(this.open(definition));
+    } else {
+      this.stackRuns.pop();
+      this.stackRuns.push(this.open(definition));
+    }
+  }
+}
