@@ -1,7 +1,24 @@
 import type { Rule } from '../runtime/rules';
+import { levelSelectRules } from './campaign/levelSelect';
+import { levelSceneRules } from './campaign/levels';
+import { creditsRules } from './shell/credits';
+import { gameOverRules } from './shell/gameOver';
+import { menuRules } from './shell/menu';
+import { pauseRules } from './shell/pause';
+import { settingsRules } from './shell/settings';
+import { startRules } from './shell/start';
 
 /**
  * The rule list of every scene that has rules, by scene name. A scene without an entry opens
  * from its layout and runs no rules.
  */
-export const sceneRules: Readonly<Record<string, readonly Rule[]>> = {};
+export const sceneRules: Readonly<Record<string, readonly Rule[]>> = {
+  Dezuvoridedar: startRules,
+  '1': menuRules,
+  '4': settingsRules,
+  '5': creditsRules,
+  Pause: pauseRules,
+  'Game Over': gameOverRules,
+  Levels: levelSelectRules,
+  ...levelSceneRules,
+};

@@ -2,9 +2,17 @@
 // written open on a bare wallpaper.
 
 import type { SceneLayout } from '../../runtime/types';
-import { level1Layout, level2Layout } from './campaign';
+import {
+  level1Layout,
+  level2Layout,
+  level3Layout,
+  level4Layout,
+  level5Layout,
+  level6Layout,
+} from './campaign';
 import { at, layout } from './common';
 import { levelsLayout } from './levels';
+import { menuLayout, settingsLayout, startLayout } from './menu';
 import { creditsLayout, gameOverLayout, pauseLayout } from './shell';
 
 function placeholder(name: string): SceneLayout {
@@ -13,8 +21,8 @@ function placeholder(name: string): SceneLayout {
 
 // In scene order.
 const sceneLayouts: readonly SceneLayout[] = [
-  placeholder('Dezuvoridedar'),
-  placeholder('1'),
+  startLayout,
+  menuLayout,
   placeholder('2'),
   creditsLayout,
   placeholder('3'),
@@ -23,11 +31,11 @@ const sceneLayouts: readonly SceneLayout[] = [
   gameOverLayout,
   pauseLayout,
   level2Layout,
-  placeholder('Level 3'),
-  placeholder('Level 4'),
-  placeholder('Level 5'),
-  placeholder('Level 6'),
-  placeholder('4'),
+  level3Layout,
+  level4Layout,
+  level5Layout,
+  level6Layout,
+  settingsLayout,
   placeholder('Level 7'),
   placeholder('Level 8'),
   placeholder('Level 9'),

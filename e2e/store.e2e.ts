@@ -1,0 +1,51 @@
+// Progress in localStorage: it survives a reload, whether the game or the page wrote it.
+
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, type LaunchedBrowser, launch } from './browser';
+import { centreOf, openGame, scene, tapLogical, waitForFrames } from './page';
+
+const url = inject('baseUrl');
+
+describe.skipIf(!chromiumPath)('the save in the browser', () => {
+  let browser: LaunchedBrowser;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(() => browser?.close());
+
+  it('loads a save written to localStorage after a reload, and a broken file does not spoil the others', async () => {
+    const page = await openGame(browser.context, url);
+    await page.evaluate(() => {
+      localStorage.setItem('tumblix:savedata', JSON.stringify({ Coins: 1234, 'Level Unlocked': 5 }));
+      localStorage.setItem('tumblix:settings', '{not json');
+    });
+    await page.reload();
+    await waitForFrames(page);
+    const values = await page.evaluate(() =>
+      ['TotalCoins', 'LevelUnlocked', 'SoundOff'].map((name) => window.tumblix!.global(name)),
+    );
+    expect(values).toEqual([1234, 5, 0]);
+    await page.close();
+  });
+
+  it('keeps a setting the player changed across a reload', async () => {
+    const page = await openGame(browser.context, url);
+    await tapLogical(page, 360, 640);
+    await expect.poll(() => scene(page)).toBe('1');
+    const settings = centreOf('1', 'Settings');
+    await tapLogical(page, settings.x, settings.y);
+    await expect.poll(() => scene(page)).toBe('4');
+    const soundNo = centreOf('4', 'Sound no');
+    await tapLogical(page, soundNo.x, soundNo.y);
+    await expect.poll(() => page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('tumblix:settings') ?? '{}')))
+      .toMatchObject({ Setting1: 1 });
+
+    await page.reload();
+    await waitForFrames(page);
+    expect(await page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+    await page.close();
+  });
+});

@@ -1,0 +1,311 @@
+// `CampaignLevel`: the rule set of every level scene. A track of barriers and coins scrolls down
+// past the Ball until the finish band meets it; the first clear of a level pays its reward, and
+// the tap that leaves it opens the next level. What sets one level apart is its `LevelTuning`,
+// its layout and the order of its rules.
+
+import {
+  addSceneValue,
+  addSpeed,
+  hide,
+  moveBy,
+  replaceScene,
+  setSceneValue,
+  setText,
+  setZ,
+  show,
+  stopMusic,
+} from '../../runtime/actions';
+import { isVisible, newTouch, once, overlaps, overlapsNone, test } from '../../runtime/conditions';
+import { type Rule, rule } from '../../runtime/rules';
+import { sceneValue } from '../../runtime/values';
+import { addGs, gsIs, setGs } from '../state/gameState';
+import {
+  cleanUp,
+  coinPickup,
+  crashes,
+  delayedTick,
+  type FallingKind,
+  frameRefresh,
+  hideArrows,
+  MUSIC_CHANNEL,
+  pauseButton,
+  startMusic,
+  zoneSteering,
+} from './runRules';
+
+/** What `replay clear` writes over the first-clear message. */
+export const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
+/** The z-order a clear gives the wallpaper: over the whole play field, under the message and the caption. */
+export const CLEAR_WALLPAPER_Z = 107;
+/** The first-frame lift of the track and the finish band, the same in every level. */
+export const START_LIFT = 300;
+
+export interface Swerve {
+  /** A `MovingBarrier` whose top edge lies below this line drifts sideways. */
+  swerveStartY: number;
+  swerveSpeed: number;
+}
+
+/** The constants of one level. */
+export interface LevelTuning {
+  /** N: the first clear while `LevelUnlocked` = N, the replay clear above it, the unlock step from N to N + 1. */
+  levelNumber: number;
+  /** Downward speed of `Barrier` and `Coin` (and `MovingBarrier`), px/s. */
+  scrollSpeed: number;
+  /** Downward speed of the finish band, px/s. */
+  finishSpeed: number;
+  /** Sideways speed of the Ball in the touch zones, px/s. */
+  steerSpeed: number;
+  /** `Barrier` instances below this line are deleted; null: the level has no clean-up. */
+  cleanupY: number | null;
+  /** Seconds before the percentage starts counting. */
+  progressDelay: number;
+  /** Seconds per percentage point. */
+  progressStep: number;
+  rewardCoins: number;
+  rewardXp: number;
+  musicPitch: number;
+  /** Upward first-frame lift of `Barrier`, `Coin`, `Finish` (and `MovingBarrier`), px. */
+  startLift: number;
+  /** Levels with `FastBarrier`: its downward speed, px/s. */
+  fastBarrierSpeed?: number;
+  /** Levels with `FastBarrier`: its first-frame lift, px. */
+  fastBarrierLift?: number;
+  /** The arrow keys steer too. */
+  keySteering?: boolean;
+  /** Levels with `MovingBarrier`: how it drifts. */
+  swerve?: Swerve;
+}
+
+/** A kind of the track with how it moves: its lift on the first frame and its fall. */
+export interface TrackKind extends FallingKind {
+  lift: number;
+  /** Touching it ends the run. */
+  obstacle: boolean;
+}
+
+/** The kinds of a level's track, read from its tuning; the rules and the track check both use this. */
+export function trackKinds(tuning: LevelTuning): TrackKind[] {
+  const kinds: TrackKind[] = [
+    { kind: 'Barrier', speed: tuning.scrollSpeed, lift: tuning.startLift, obstacle: true },
+    { kind: 'Coin', speed: tuning.scrollSpeed, lift: tuning.startLift, obstacle: false },
+  ];
+  if (tuning.fastBarrierSpeed !== undefined) {
+    kinds.push({
+      kind: 'FastBarrier',
+      speed: tuning.fastBarrierSpeed,
+      lift: tuning.fastBarrierLift ?? tuning.startLift,
+      obstacle: true,
+    });
+  }
+  if (tuning.swerve !== undefined) {
+    kinds.push({ kind: 'MovingBarrier', speed: tuning.scrollSpeed, lift: tuning.startLift, obstacle: true });
+  }
+  return kinds;
+}
+
+export function obstacleKinds(tuning: LevelTuning): string[] {
+  return trackKinds(tuning)
+    .filter((k) => k.obstacle)
+    .map((k) => k.kind);
+}
+
+// ---- the level rules ----
+
+/** The first frame lifts the track and the band above their laid-out places, before anything is drawn. */
+function startLift(tuning: LevelTuning): Rule {
+  const lifts = trackKinds(tuning).map((k) => moveBy(k.kind, 0, -k.lift));
+  return rule('start lift', [once()], [...lifts, moveBy('Finish', 0, -tuning.startLift)]);
+}
+
+/**
+ * While the Ball is off the band, the band falls and the clear message stays hidden. The
+ * message is visible as laid out; this hides it on the first frame before any touch can see it.
+ */
+function finishScroll(tuning: LevelTuning): Rule {
+  return rule(
+    'finish scroll',
+    [overlapsNone('Ball', 'Finish')],
+    [hide('Levelcomplete'), addSpeed('Finish', 0, tuning.finishSpeed)],
+  );
+}
+
+function firstClear(tuning: LevelTuning): Rule {
+  return rule(
+    'first clear',
+    [overlaps('Ball', 'Finish'), gsIs('LevelUnlocked', '=', tuning.levelNumber), once()],
+    [
+      addGs('TotalCoins', tuning.rewardCoins),
+      addGs('TotalXP', tuning.rewardXp),
+      // The laid-out message names the reward.
+      show('Levelcomplete'),
+      stopMusic(MUSIC_CHANNEL),
+      setZ('Wallpaper', CLEAR_WALLPAPER_Z),
+      hide('progress'),
+    ],
+  );
+}
+
+function replayClear(tuning: LevelTuning): Rule {
+  return rule(
+    'replay clear',
+    [overlaps('Ball', 'Finish'), once(), gsIs('LevelUnlocked', '>', tuning.levelNumber)],
+    [
+      show('Levelcomplete'),
+      stopMusic(MUSIC_CHANNEL),
+      setText('Levelcomplete', REPLAY_TEXT),
+      setZ('Wallpaper', CLEAR_WALLPAPER_Z),
+      hide('progress'),
+    ],
+  );
+}
+
+/**
+ * Any new touch that no earlier rule took leaves a cleared level for the menu. The new-touch
+ * test comes first, so this rule takes every new touch that reaches it.
+ */
+function tapToLeave(tuning: LevelTuning): Rule {
+  const n = tuning.levelNumber;
+  return rule(
+    'tap to leave',
+    [newTouch(), isVisible('Levelcomplete')],
+    [replaceScene('1', { clearStack: false })],
+    [rule('unlock step', [gsIs('LevelUnlocked', '=', n)], [setGs('LevelUnlocked', n + 1)])],
+  );
+}
+
+function hideProgress(): Rule {
+  return rule('hide progress', [gsIs('HideProgress', '=', 1)], [hide('progress')]);
+}
+
+function progressTick(tuning: LevelTuning): Rule {
+  return delayedTick({
+    name: 'progress tick',
+    first: { timer: 'a', seconds: tuning.progressDelay },
+    second: { timer: 'p', seconds: tuning.progressStep },
+    reset: 'second',
+    actions: [addSceneValue('progress', 1)],
+  });
+}
+
+/** Follows the tick in the same frame, so a tick to 101 is undone before any text shows it. */
+function progressCap(): Rule {
+  return rule(
+    'progress cap',
+    [test('progress > 100', sceneValue('progress'), '>', 100)],
+    [setSceneValue('progress', 100)],
+  );
+}
+
+// ---- the whole rule list ----
+
+/** Every rule a level may list, by the name its rule order uses. */
+export const LEVEL_RULE_NAMES = [
+  'start music',
+  'hide arrows',
+  'clean-up',
+  'start lift',
+  'frame refresh',
+  'finish scroll',
+  'touch steering, left',
+  'touch steering, right',
+  'pause button',
+  'coin pickup',
+  'crash',
+  'first clear',
+  'replay clear',
+  'tap to leave',
+  'hide progress',
+  'progress tick',
+  'progress cap',
+] as const;
+
+export type LevelRuleName = (typeof LEVEL_RULE_NAMES)[number];
+
+function levelRules(tuning: LevelTuning): Map<LevelRuleName, readonly Rule[]> {
+  const steering = { steerSpeed: tuning.steerSpeed, finishGuard: true };
+  const rules = new Map<LevelRuleName, readonly Rule[]>([
+    ['start music', [startMusic({ musicPitch: tuning.musicPitch })]],
+    ['hide arrows', [hideArrows()]],
+    ['start lift', [startLift(tuning)]],
+    [
+      'frame refresh',
+      [
+        frameRefresh({
+          falling: trackKinds(tuning),
+          hud: [
+            { kind: 'Coins', value: sceneValue('Coins') },
+            { kind: 'progress', value: sceneValue('progress'), suffix: '%' },
+          ],
+        }),
+      ],
+    ],
+    ['finish scroll', [finishScroll(tuning)]],
+    ['touch steering, left', [zoneSteering('left', steering)]],
+    ['touch steering, right', [zoneSteering('right', steering)]],
+    ['pause button', [pauseButton({ finishGuard: true })]],
+    ['coin pickup', [coinPickup({ soundGated: false })]],
+    // One rule per obstacle kind, side by side.
+    ['crash', crashes(obstacleKinds(tuning))],
+    ['first clear', [firstClear(tuning)]],
+    ['replay clear', [replayClear(tuning)]],
+    ['tap to leave', [tapToLeave(tuning)]],
+    ['hide progress', [hideProgress()]],
+    ['progress tick', [progressTick(tuning)]],
+    ['progress cap', [progressCap()]],
+  ]);
+  if (tuning.cleanupY !== null)
+    rules.set('clean-up', [cleanUp({ kind: 'Barrier', cleanupY: tuning.cleanupY })]);
+  return rules;
+}
+
+/**
+ * What is wrong with a level's rule order: a rule listed twice, a rule left out, or a
+ * `clean-up` that the tuning does not call for (or one it calls for and the order lacks).
+ */
+export function ruleOrderProblems<Extra extends string>(
+  tuning: LevelTuning,
+  order: readonly (LevelRuleName | Extra)[],
+  extraNames: readonly Extra[] = [],
+): string[] {
+  const problems: string[] = [];
+  const seen = new Set<string>();
+  for (const name of order) {
+    if (seen.has(name)) problems.push(`"${name}" is listed twice`);
+    seen.add(name);
+  }
+  const wanted: string[] = [...LEVEL_RULE_NAMES.filter((n) => n !== 'clean-up'), ...extraNames];
+  if (tuning.cleanupY !== null) wanted.push('clean-up');
+  else if (seen.has('clean-up')) problems.push('"clean-up" is listed but the level has no cleanupY');
+  for (const name of wanted) if (!seen.has(name)) problems.push(`"${name}" is missing`);
+  for (const name of seen)
+    if (!wanted.includes(name) && name !== 'clean-up') problems.push(`"${name}" is unknown`);
+  return problems;
+}
+
+/** A later level's own rules by name; under a level rule's name, in its place. */
+export type ExtraRules<Extra extends string> = Readonly<Record<Extra, readonly Rule[]>> &
+  Readonly<Partial<Record<LevelRuleName, readonly Rule[]>>>;
+
+/**
+ * Builds a level's whole rule list from its tuning and its rule order. Later levels pass the
+ * rules of their own (`swerve`, `key steering`, a hidden chest) by name in `extra`, and place
+ * them in the order like any other; an extra rule under a level rule's own name takes that
+ * rule's place (a chest load that carries the start music as its sub-rule).
+ */
+export function campaignLevel<Extra extends string = never>(
+  tuning: LevelTuning,
+  order: readonly (LevelRuleName | Extra)[],
+  extra?: ExtraRules<Extra>,
+): Rule[] {
+  const extraNames = extra ? (Object.keys(extra) as (Extra | LevelRuleName)[]) : [];
+  const problems = ruleOrderProblems(tuning, order, extraNames);
+  // The orders are tables of the game's own code: a wrong one is a build error, not bad input.
+  if (problems.length > 0) throw new Error(`Level ${tuning.levelNumber}: ${problems.join('; ')}`);
+  const own = levelRules(tuning);
+  return order.flatMap((name): readonly Rule[] => {
+    const fromExtra =
+      extra && Object.hasOwn(extra, name) ? (extra as Record<string, readonly Rule[]>)[name] : undefined;
+    return fromExtra ?? own.get(name as LevelRuleName) ?? [];
+  });
+}

@@ -1,0 +1,32 @@
+// The pause overlay "Pause", pushed by a play scene over itself. A tap anywhere resumes the
+// run, `Main Menu` abandons it, and the hidden chest pays its bonus once.
+
+import { playMusic, popScene, replaceScene } from '../../runtime/actions';
+import { newTouch, noTouchOver, once, touchOver } from '../../runtime/conditions';
+import { type Rule, rule } from '../../runtime/rules';
+import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
+import { chosenWallpaperRule } from '../state/sharedRules';
+
+const chest: HiddenChest = { element: 'chest5', removal: 'hide' };
+
+export const pauseRules: readonly Rule[] = [
+  chosenWallpaperRule(),
+  rule(
+    'touch',
+    [newTouch(), once()],
+    [],
+    [
+      // The play music stopped when the overlay opened; it starts again from its beginning,
+      // at pitch 1 whatever scene lies below.
+      rule(
+        'resume',
+        [noTouchOver('Main Menu'), noTouchOver('Chest'), once()],
+        [popScene(), playMusic(1, 'Gameplay.mp3', 1)],
+      ),
+      chestTap(chest),
+      rule('quit to menu', [touchOver('Main Menu'), once()], [replaceScene('1', { clearStack: true })]),
+    ],
+  ),
+  chestLoad(chest),
+  chestRemoval(chest),
+];

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { layoutOf } from '../../data/layouts';
+import { createHeadlessGame, type StoreFiles } from '../headless';
+import { FIRST_RUN, GLOBAL_NAMES, STORE_ELEMENTS } from '../state/gameState';
+import { centreOf, effectsSince, musicSince } from './testing';
+
+const everyValue = (game: ReturnType<typeof createHeadlessGame>) =>
+  Object.fromEntries(GLOBAL_NAMES.map((name) => [name, game.global(name)]));
+
+describe('the start scene loads the save', () => {
+  it('starts its ten values at the first-run values of the game state', () => {
+    const values = layoutOf('Dezuvoridedar')!.values;
+    expect(Object.keys(values)).toHaveLength(10);
+    for (const name of GLOBAL_NAMES) expect(values[STORE_ELEMENTS[name].element], name).toBe(FIRST_RUN[name]);
+  });
+
+  it('on a first run gives every value its first-run value, level 1 open, and writes nothing', () => {
+    const game = createHeadlessGame();
+    // Whatever the state held before the load is never read.
+    game.setGlobal('TotalCoins', 999);
+    game.setGlobal('LevelUnlocked', 0);
+    game.frame();
+    expect(everyValue(game)).toEqual(FIRST_RUN);
+    expect(game.global('LevelUnlocked')).toBe(1);
+    game.run(1);
+    expect(game.store()).toEqual({});
+  });
+
+  it('loads every element of both files and writes nothing back', () => {
+    const store: StoreFiles = {
+      savedata: { Coins: 321, XP: 4500, Level: 7, Ball: 12, Wallpaper: 3, 'Level Unlocked': 9, chest2: 1 },
+      settings: { Setting1: 1, Setting2: 1, Setting3: 0, Setting4: 1 },
+    };
+    const game = createHeadlessGame({ store });
+    game.frame();
+    expect(everyValue(game)).toEqual({
+      TotalCoins: 321,
+      TotalXP: 4500,
+      PlayerLevel: 7,
+      BallSkin: 12,
+      WallpaperSkin: 3,
+      LevelUnlocked: 9,
+      SoundOff: 1,
+      HideArrows: 1,
+      HideProgress: 0,
+      PlainWallpaper: 1,
+    });
+    expect(game.objects('Ball')[0]!.look).toBe(12);
+    expect(game.fullscreenCalls).toEqual([false]);
+    game.run(1);
+    expect(game.store()).toEqual(store);
+  });
+
+  it('passes the starting value on where an element is missing, whatever the state held', () => {
+    const game = createHeadlessGame({ store: { savedata: { 'Level Unlocked': 7 } } });
+    game.setGlobal('TotalCoins', 500);
+    game.frame();
+    expect(game.global('LevelUnlocked')).toBe(7);
+    expect(game.global('TotalCoins')).toBe(FIRST_RUN.TotalCoins);
+    expect(game.store()).toEqual({ savedata: { 'Level Unlocked': 7 } });
+  });
+
+  it.each([
+    ['sound on', 0, 100],
+    ['sound off', 1, 0],
+  ])('with %s sets the global volume from the first frame', (_, setting1, volume) => {
+    const game = createHeadlessGame({ store: { settings: { Setting1: setting1 } } });
+    game.engine.sound.setVolume(50);
+    game.frame();
+    expect(game.volume).toBe(volume);
+    expect(game.global('SoundOff')).toBe(setting1);
+  });
+
+  it('leaves the global volume as the runtime started it for a sound setting other than 0 and 1', () => {
+    const game = createHeadlessGame({ store: { settings: { Setting1: 2 } } });
+    game.engine.sound.setVolume(37);
+    game.run(0.5);
+    expect(game.volume).toBe(37);
+  });
+
+  it.each([
+    ['the chosen wallpaper', 0, 5],
+    ['the first look with the plain wallpaper', 1, 0],
+    ['the first look for a plain-wallpaper value other than 0', 2, 0],
+  ])('shows %s', (_, setting4, look) => {
+    const game = createHeadlessGame({
+      store: { savedata: { Wallpaper: 5 }, settings: { Setting4: setting4 } },
+    });
+    game.frame();
+    expect(game.global('WallpaperSkin')).toBe(5);
+    expect(game.objects('Wallpaper')[0]!.look).toBe(look);
+  });
+
+  it('takes out-of-range skins without failing: the ball draws nothing', () => {
+    const game = createHeadlessGame({ store: { savedata: { Ball: 99, Wallpaper: -3 } } });
+    game.run(0.2);
+    expect(game.global('BallSkin')).toBe(99);
+    expect(game.objects('Ball')[0]!.picture).toBeUndefined();
+    expect(game.draw().items.length).toBeGreaterThan(0);
+  });
+});
+
+describe('tap to start', () => {
+  it('a touch in the first frame acts after the loads: the tap at the stored volume, then the menu', () => {
+    const game = createHeadlessGame({ store: { savedata: { Coins: 40 }, settings: { Setting1: 1 } } });
+    game.touchDown(360, 640);
+    game.frame();
+    const effects = game.sounds.filter((e) => e.type === 'effect');
+    expect(effects).toEqual([{ type: 'effect', file: 'tap.mp3', volume: 100, pitch: 1, globalVolume: 0 }]);
+    expect(game.stack).toEqual(['1']);
+    game.frame();
+    expect(game.global('TotalCoins')).toBe(40);
+    // Sound off: the menu starts no music.
+    expect(game.music(1)).toBeUndefined();
+  });
+
+  it('two fingers landing in one frame make one tap sound and one scene change', () => {
+    const game = createHeadlessGame();
+    game.frame();
+    game.touchDown(100, 200);
+    game.touchDown(600, 900);
+    game.frame();
+    expect(effectsSince(game, 0)).toEqual(['tap.mp3']);
+    expect(game.stack).toEqual(['1']);
+  });
+
+  it('a touch on a menu button of the start scene only leads to the menu', () => {
+    const game = createHeadlessGame();
+    game.frame();
+    const play = centreOf(game, 'Play');
+    game.tap(play.x, play.y);
+    expect(game.stack).toEqual(['1']);
+    game.frame();
+    expect(game.scene).toBe('1');
+    expect(musicSince(game, 0).map((m) => m.file)).toEqual(['Menumusic.mp3']);
+  });
+
+  it('waits as long as no touch begins', () => {
+    const game = createHeadlessGame();
+    game.run(2);
+    expect(game.scene).toBe('Dezuvoridedar');
+    expect(effectsSince(game, 0)).toEqual([]);
+  });
+});

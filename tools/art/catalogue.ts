@@ -1,0 +1,171 @@
+// Which drawing makes each picture of the game, by file name. Every entry draws at the size it
+// is given, which the generator takes from the game's picture table.
+
+import { ballSkins } from '../../data/kinds';
+import { projectProperties } from '../../data/properties';
+import { drawBall } from './balls';
+import {
+  bagIcon,
+  ballIcon,
+  drawCaption,
+  drawFollowButton,
+  drawGreyedButton,
+  drawLabelledButton,
+  drawLevelTile,
+  drawLockedButton,
+  drawLockedTile,
+  drawLogo,
+  drawPriceTag,
+  drawRibbon,
+  drawSelectedBadge,
+  drawSoundButton,
+  drawTipCard,
+  drawTitle,
+  gearIcon,
+  loopIcon,
+  pictureIcon,
+  playIcon,
+  starIcon,
+} from './menus';
+import { type Hue, hues } from './palette';
+import {
+  drawArrowHint,
+  drawBanner,
+  drawBarrier,
+  drawChest,
+  drawCoin,
+  drawCoinPanel,
+  drawCountdown,
+  drawEmpty,
+  drawPauseButton,
+} from './play';
+import { COIN_RAIN_FRAMES, drawCoinSpin, drawCredits, drawIcon, drawSettings } from './screens';
+import { drawBackground, drawWallpaper, wallpaperDesigns } from './wallpapers';
+
+/** Draws one picture as SVG at the given pixel size. */
+export type Painter = (width: number, height: number) => string;
+
+const entries: [string, Painter][] = [];
+
+function add(name: string, painter: Painter): void {
+  entries.push([name, painter]);
+}
+
+// Ball skins, by look index: the shop sells them in this order.
+ballSkins.forEach((picture, look) => {
+  add(picture, (w, h) => drawBall(look, w, h));
+});
+
+wallpaperDesigns.forEach((_, i) => {
+  add(`wp-${String(i).padStart(2, '0')}.png`, (w, h) => drawWallpaper(i, w, h));
+});
+add('00-00.png', drawBackground);
+
+// Countdown.
+add('c-3.png', (w, h) => drawCountdown('3', hues.red, w, h));
+add('c-2.png', (w, h) => drawCountdown('2', hues.orange, w, h));
+add('c-1.png', (w, h) => drawCountdown('1', hues.yellow, w, h));
+add('c-s.png', (w, h) => drawCountdown('GO!', hues.green, w, h));
+add('c-0.png', drawEmpty);
+
+// Level tiles.
+for (let level = 1; level <= 20; level++) {
+  add(`l-${String(level).padStart(2, '0')}.png`, (w, h) => drawLevelTile(level, w, h));
+}
+add('l-0.png', drawLockedTile);
+
+// Barriers: the plain one, the fast one, the swerving one, then the endless obstacles.
+add('b-1.png', (w, h) => drawBarrier(w, h, hues.red, 'hazard'));
+add('b-2.png', (w, h) => drawBarrier(w, h, hues.orange, 'fast'));
+add('b-3.png', (w, h) => drawBarrier(w, h, hues.purple, 'moving'));
+add('b-200.png', (w, h) => drawBarrier(w, h, hues.pink, 'hazard'));
+add('b-250.png', (w, h) => drawBarrier(w, h, hues.orange, 'hazard', '#3a2a1a'));
+add('b-500.png', (w, h) =>
+  drawBarrier(w, h, { ...hues.red, base: '#e0303f', dark: '#a01c2a' }, 'hazard', hues.yellow.base),
+);
+add('b-1000.png', (w, h) => drawBarrier(w, h, hues.teal, 'hazard'));
+
+// Play furniture.
+add('3.png', drawCoin);
+add('ch.png', drawChest);
+add('2-00.png', (w, h) => drawArrowHint('left', w, h));
+add('2-01.png', (w, h) => drawArrowHint('right', w, h));
+add('p (1).png', drawPauseButton);
+add('p.png', (w, h) => drawBanner('PAUSED', 'Tap to resume', hues.blue, w, h));
+add('g.png', (w, h) => drawBanner('GAME OVER', 'Tap to continue', hues.red, w, h));
+add('m.png', (w, h) => drawLabelledButton('MAIN MENU', hues.indigo, w, h));
+add('04-00.png', drawCoinPanel);
+add('06.png', (w, h) => drawLabelledButton('BACK', hues.indigo, w, h));
+add('06-c.png', (w, h) => drawLabelledButton('BACK', hues.indigo, w, h, { pressed: true }));
+
+// Main menu.
+add('01.png', (w, h) => drawLabelledButton('PLAY', hues.green, w, h, { icon: playIcon }));
+add('02.png', (w, h) => drawLabelledButton('ENDLESS', hues.orange, w, h, { icon: loopIcon }));
+add('03.png', (w, h) => drawLabelledButton('SHOP', hues.blue, w, h, { icon: bagIcon }));
+add('04.png', (w, h) => drawLabelledButton('SETTINGS', hues.teal, w, h, { icon: gearIcon }));
+add('05.png', (w, h) => drawLabelledButton('CREDITS', hues.pink, w, h, { icon: starIcon }));
+add('01-00.png', drawLogo);
+add('01-01.png', drawTipCard);
+add('01-02.png', (w, h) => drawCaption('Follow us', w, h));
+add('fb.png', drawFollowButton);
+add('s.png', (w, h) => drawTitle('TAP TO START', w, h));
+add('NewObject-1.png', (w, h) => drawRibbon('MORE COMING SOON', hues.red, w, h));
+
+// Full-screen overlays.
+add('00-1.png', drawCredits);
+add('set.png', drawSettings);
+
+// Settings buttons: the current value bright, the other greyed.
+add('s-yes.png', (w, h) => drawSoundButton(true, w, h));
+add('s-no.png', (w, h) => drawSoundButton(false, w, h));
+add('yes.png', (w, h) => drawLabelledButton('YES', hues.green, w, h));
+add('no.png', (w, h) => drawLabelledButton('NO', hues.red, w, h));
+add('yes-a.png', (w, h) => drawGreyedButton('YES', w, h));
+add('no-a.png', (w, h) => drawGreyedButton('NO', w, h));
+
+// Endless modes.
+add('gm.png', (w, h) => drawTitle('GAME MODES', w, h));
+const modes: [string, string, Hue, string?][] = [
+  ['02-01.png', 'EASY', hues.green],
+  ['02-02.png', 'MEDIUM', hues.blue],
+  ['02-03.png', 'HARD', hues.orange, '02-03-b.png'],
+  ['02-03-c.png', 'INVISIBLE', hues.purple, '02-06.png'],
+  ['02-04.png', 'EXPERT', hues.red, '02-04-b.png'],
+  ['02-05.png', 'SWIFT', hues.teal, '02-07.png'],
+];
+for (const [picture, label, hue, locked] of modes) {
+  add(picture, (w, h) => drawLabelledButton(label, hue, w, h));
+  if (locked) add(locked, (w, h) => drawLockedButton(label, w, h));
+}
+
+// Shop.
+add('03-01.png', (w, h) => drawLabelledButton('BALLS', hues.blue, w, h, { icon: ballIcon }));
+add('03-01-c.png', (w, h) => drawLabelledButton('BALLS', hues.blue, w, h, { icon: ballIcon, pressed: true }));
+add('03-02.png', (w, h) => drawLabelledButton('WALLPAPERS', hues.purple, w, h, { icon: pictureIcon }));
+add('03-02-c.png', (w, h) =>
+  drawLabelledButton('WALLPAPERS', hues.purple, w, h, { icon: pictureIcon, pressed: true }),
+);
+const pageHues: Hue[] = [hues.blue, hues.teal, hues.green, hues.orange, hues.pink];
+pageHues.forEach((hue, i) => {
+  const page = i + 1;
+  add(`03-${page}.png`, (w, h) => drawTitle(`BALLS ${page}/5`, w, h, hue.light));
+  add(`03-${page}-a.png`, (w, h) => drawSelectedBadge(hue, w, h));
+});
+add('1000c.png', (w, h) => drawPriceTag(1000, w, h));
+add('2000c.png', (w, h) => drawPriceTag(2000, w, h));
+for (let frame = 1; frame <= COIN_RAIN_FRAMES; frame++) {
+  add(`anim-${frame}.png`, (w, h) => drawCoinSpin(frame - 1, w, h));
+}
+
+for (const icon of projectProperties.launcherIcons) add(icon.picture, drawIcon);
+
+export const painters: ReadonlyMap<string, Painter> = new Map(entries);
+
+/** For a picture nobody drew: a plain grey tile with its name, so the game still shows something. */
+export function fallbackTile(name: string): Painter {
+  return (width, height) => drawLabelledButton(name.replace(/\.png$/, ''), hues.grey, width, height);
+}
+
+export function painterFor(name: string): Painter {
+  return painters.get(name) ?? fallbackTile(name);
+}

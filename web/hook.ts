@@ -1,0 +1,82 @@
+// A read-only window onto the running game for the browser tests and the benchmark. It hands
+// out copies and offers no way to change anything.
+
+import type { Engine } from '../runtime/engine';
+import type { LoadReport } from './assets';
+import type { WebAudioSound } from './audio';
+import type { PageInput } from './input';
+import type { Letterbox, Point } from './letterbox';
+
+export type Phase = 'loading' | 'running' | 'failed';
+
+export interface TumblixHook {
+  phase(): Phase;
+  /** The scene on top of the stack; '' until the game runs. */
+  scene(): string;
+  /** Scene names, bottom first. */
+  stack(): string[];
+  global(name: string): number | undefined;
+  /** Game frames run so far. */
+  frames(): number;
+  /** Touches held down now. */
+  heldTouches(): number;
+  /** The logical point of the latest pointer-down. */
+  lastTouch(): Point | undefined;
+  /** Where the logical screen lies in the window, in CSS pixels. */
+  letterbox(): Letterbox;
+  loaded(): LoadReport | undefined;
+  audio(): { state: string; level: number; music: Record<number, string> };
+  /** performance.now() when the first game frame was drawn. */
+  firstFrameAt(): number | undefined;
+  /** Script time of each game frame in milliseconds; filled only when the page URL has ?bench. */
+  frameTimes(): number[];
+}
+
+export interface HookSources {
+  phase: () => Phase;
+  engine: () => Engine | undefined;
+  input: () => PageInput | undefined;
+  letterbox: () => Letterbox;
+  loaded: () => LoadReport | undefined;
+  sound: WebAudioSound;
+  firstFrameAt: () => number | undefined;
+  frameTimes: () => readonly number[];
+}
+
+export function exposeHook(sources: HookSources): void {
+  const hook: TumblixHook = {
+    phase: () => sources.phase(),
+    scene: () => sources.engine()?.top.name ?? '',
+    stack: () => sources.engine()?.stack.map((s) => s.name) ?? [],
+    global: (name) => sources.engine()?.globals.get(name),
+    frames: () => sources.engine()?.frameCount ?? 0,
+    heldTouches: () => sources.engine()?.input.heldTouches ?? 0,
+    lastTouch: () => {
+      const p = sources.input()?.lastDown;
+      return p && { ...p };
+    },
+    letterbox: () => ({ ...sources.letterbox() }),
+    loaded: () => {
+      const r = sources.loaded();
+      return r && { ...r, failed: [...r.failed] };
+    },
+    audio: () => ({
+      state: sources.sound.context?.state ?? 'none',
+      level: sources.sound.level(),
+      music: sources.sound.music(),
+    }),
+    firstFrameAt: () => sources.firstFrameAt(),
+    frameTimes: () => [...sources.frameTimes()],
+  };
+  Object.defineProperty(window, 'tumblix', {
+    value: Object.freeze(hook),
+    writable: false,
+    configurable: false,
+  });
+}
+
+declare global {
+  interface Window {
+    tumblix?: TumblixHook;
+  }
+}

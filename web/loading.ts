@@ -1,0 +1,25 @@
+// The loading screen: the game's grey with a progress bar and the percentage; no logo.
+
+import type { Rgb } from '../runtime/types';
+import { type CanvasRenderer, fontFor } from './renderer';
+
+const BACKGROUND: Rgb = { r: 209, g: 209, b: 209 };
+const BAR = { x: 160, y: 620, width: 400, height: 28 };
+const INK = 'rgb(70, 70, 70)';
+
+export function drawLoading(renderer: CanvasRenderer, fraction: number): void {
+  const done = Math.min(Math.max(fraction, 0), 1);
+  renderer.paint(BACKGROUND, (ctx) => {
+    ctx.fillStyle = 'rgb(245, 245, 245)';
+    ctx.fillRect(BAR.x, BAR.y, BAR.width, BAR.height);
+    ctx.fillStyle = INK;
+    ctx.fillRect(BAR.x, BAR.y, BAR.width * done, BAR.height);
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = INK;
+    ctx.strokeRect(BAR.x, BAR.y, BAR.width, BAR.height);
+    ctx.font = fontFor(44, true);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'top';
+    ctx.fillText(`${Math.floor(done * 100)}%`, BAR.x + BAR.width / 2, BAR.y + BAR.height + 24);
+  });
+}
