@@ -1,5 +1,5 @@
 // Web benchmark: the built game (dist/) in headless Chromium. Prints figures; asserts nothing.
-//   npm run build && npm run bench:web [-- --scene Expert --seconds 60]
+//   npm run build && npm run bench:web [-- --scene "Level 20" --seconds 60]
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +10,7 @@ import { serveDist } from '../e2e/serve';
 
 const { values } = parseArgs({
   options: {
-    scene: { type: 'string', default: 'Expert' },
+    scene: { type: 'string', default: 'Level 6' },
     seconds: { type: 'string', default: '60' },
   },
 });

@@ -184,12 +184,14 @@ export class WebAudioSound implements SoundPort {
       const source = context.createBufferSource();
       source.buffer = buffer;
       source.playbackRate.value = Number.isFinite(pitch) && pitch > 0 ? pitch : 1;
+      let offset = Math.min(ENCODER_LEAD, buffer.duration);
       if (loop) {
         source.loop = true;
         const points = this.loops[file];
         if (points && points.end <= buffer.duration + 1e-3) {
           source.loopStart = points.start;
           source.loopEnd = Math.min(points.end, buffer.duration);
+          offset = points.start;
         }
       }
       const gain = context.createGain();
@@ -197,13 +199,19 @@ export class WebAudioSound implements SoundPort {
       source.connect(gain);
       gain.connect(this.master);
       // Started even while the context is suspended: it is heard from its start once it runs.
-      source.start();
+      source.start(0, offset);
       return { file, source, gain };
     } catch {
       return undefined;
     }
   }
 }
+
+/**
+ * Our MP3 files decode with 1105 samples of encoder silence before the sound itself (at
+ * 44.1 kHz); effects start past it so a tap is heard the moment it lands.
+ */
+const ENCODER_LEAD = 1105 / 44100;
 
 function stopSource(source: AudioBufferSourceNode): void {
   try {

@@ -9,6 +9,17 @@ import type { Letterbox, Point } from './letterbox';
 
 export type Phase = 'loading' | 'running' | 'failed';
 
+/** What a browser test may see of one object of the top scene. */
+export interface ObjectSnapshot {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  /** Sprites: the look they show. */
+  look?: number;
+}
+
 export interface TumblixHook {
   phase(): Phase;
   /** The scene on top of the stack; '' until the game runs. */
@@ -16,6 +27,10 @@ export interface TumblixHook {
   /** Scene names, bottom first. */
   stack(): string[];
   global(name: string): number | undefined;
+  /** The top scene's time in seconds; 0 until the game runs. */
+  sceneTime(): number;
+  /** The live instances of a kind in the top scene, in creation order. */
+  objects(kind: string): ObjectSnapshot[];
   /** Game frames run so far. */
   frames(): number;
   /** Touches held down now. */
@@ -49,6 +64,16 @@ export function exposeHook(sources: HookSources): void {
     scene: () => sources.engine()?.top.name ?? '',
     stack: () => sources.engine()?.stack.map((s) => s.name) ?? [],
     global: (name) => sources.engine()?.globals.get(name),
+    sceneTime: () => sources.engine()?.top.time ?? 0,
+    objects: (kind) =>
+      (sources.engine()?.top.instances(String(kind)) ?? []).map((o) => ({
+        x: o.x,
+        y: o.y,
+        width: o.width,
+        height: o.height,
+        visible: o.visible,
+        ...(o.kind.type === 'sprite' ? { look: o.look } : {}),
+      })),
     frames: () => sources.engine()?.frameCount ?? 0,
     heldTouches: () => sources.engine()?.input.heldTouches ?? 0,
     lastTouch: () => {
