@@ -61,6 +61,8 @@ export interface LevelDefinition {
   values?: Record<string, number>;
   /** Kinds of this level beyond the seven every level has. */
   extraKinds?: ObjectKind[];
+  /** Objects of this level beyond its track and the furniture every level has (a hidden chest). */
+  extraInstances?: LayoutInstance[];
 }
 
 export function levelLayout(level: LevelDefinition): SceneLayout {
@@ -71,13 +73,28 @@ export function levelLayout(level: LevelDefinition): SceneLayout {
       ...levelKinds(firstClearText(level.rewardCoins, level.rewardXp), name),
       ...(level.extraKinds ?? []),
     ],
-    instances: [...playFurniture(level.finishY), ...level.track],
+    instances: [...playFurniture(level.finishY), ...(level.extraInstances ?? []), ...level.track],
   });
 }
 
 /** A plain barrier of the track, 25 high. */
 export function barrier(x: number, y: number, z = 5, width = 200): LayoutInstance {
   return at('Barrier', x, y, z, [width, 25]);
+}
+
+/** The barrier of Levels 7 to 20 that starts higher than the track and falls faster. */
+export const fastBarrierKind: ObjectKind = sprite('FastBarrier', 'b-2.png');
+/** The barrier of Levels 13 to 20 that drifts sideways once it is low on the screen. */
+export const movingBarrierKind: ObjectKind = sprite('MovingBarrier', 'b-3.png');
+
+/** A fast barrier of the track, 25 high. */
+export function fastBarrier(x: number, y: number, z = 7, width = 200): LayoutInstance {
+  return at('FastBarrier', x, y, z, [width, 25]);
+}
+
+/** A moving barrier of the track, 25 high. */
+export function movingBarrier(x: number, y: number, z = 8, width = 200): LayoutInstance {
+  return at('MovingBarrier', x, y, z, [width, 25]);
 }
 
 /** A coin of the track, at its own size. */

@@ -11,7 +11,7 @@ import { MemoryStore } from '../../runtime/store';
 import { createProject } from '../game';
 import { FRAME } from '../headless';
 import { campaignLevel, type LevelRuleName, REPLAY_TEXT, ruleOrderProblems } from './campaignLevel';
-import { campaignLevels, LEVEL_RULE_ORDERS, LEVEL_TUNINGS } from './levels';
+import { LEVEL_RULE_ORDERS as ALL_ORDERS, campaignLevels, LEVEL_TUNINGS } from './levels';
 import {
   BALL_Y,
   ballX,
@@ -27,6 +27,8 @@ import {
 } from './testing';
 
 const levelTable = campaignLevels.map((level) => [level.scene, level.tuning] as const);
+/** The orders of the first levels, which list the level rules alone. */
+const LEVEL_RULE_ORDERS = ALL_ORDERS as Readonly<Record<number, readonly LevelRuleName[]>>;
 
 describe('a level as it opens', () => {
   it.each(levelTable)(
@@ -334,11 +336,13 @@ describe('clears', () => {
       expect(game.music(1)).toBeUndefined();
       const message = firstClearText(tuning.rewardCoins, tuning.rewardXp);
       expect(game.objects('Levelcomplete')[0]).toMatchObject({ visible: true, text: message });
-      // Over the raised wallpaper only the message, the caption and the transparent zones and walls are drawn.
+      // Over the raised wallpaper only the message, the caption and the transparent zones and walls are
+      // drawn; "Level 13" keeps its percentage in view.
       const items = game.draw().items;
       const wallpaper = items.findIndex((i) => i.type === 'sprite' && i.picture.startsWith('wp-'));
       const above = items.slice(wallpaper + 1).map((i) => (i.type === 'text' ? i.text : i.picture));
-      expect(above.filter((p) => p !== 'c-0.png')).toEqual([message, scene]);
+      const shown = tuning.clearsHideProgress === false ? [message, scene, '0%'] : [message, scene];
+      expect(above.filter((p) => p !== 'c-0.png')).toEqual(shown);
       game.tap(ELSEWHERE.x, ELSEWHERE.y);
       expect(game.stack).toEqual(['1']);
       expect(game.global('LevelUnlocked')).toBe(n + 1);
@@ -471,25 +475,30 @@ describe('pause', () => {
 });
 
 describe('rule orders', () => {
-  it.each(levelTable)('%s keeps the orders the play rests on', (_, tuning) => {
-    const order = LEVEL_RULE_ORDERS[tuning.levelNumber]!;
-    const comesBefore = (a: LevelRuleName, b: LevelRuleName) => order.indexOf(a) < order.indexOf(b);
-    expect(ruleOrderProblems(tuning, order)).toEqual([]);
-    expect(comesBefore('frame refresh', 'coin pickup') && comesBefore('frame refresh', 'progress tick')).toBe(
-      true,
-    );
-    expect(comesBefore('progress tick', 'progress cap')).toBe(true);
-    for (const earlier of [
-      'finish scroll',
-      'pause button',
-      'crash',
-      'first clear',
-      'replay clear',
-    ] as const) {
-      expect(comesBefore(earlier, 'tap to leave'), earlier).toBe(true);
-    }
-    expect(comesBefore('start lift', 'frame refresh') && comesBefore('start lift', 'coin pickup')).toBe(true);
-  });
+  it.each(campaignLevels.map((level) => [level.scene, level] as const))(
+    '%s keeps the orders the play rests on',
+    (_, { tuning, order, extraNames }) => {
+      const comesBefore = (a: LevelRuleName, b: LevelRuleName) => order.indexOf(a) < order.indexOf(b);
+      expect(ruleOrderProblems(tuning, order, extraNames)).toEqual([]);
+      expect(
+        comesBefore('frame refresh', 'coin pickup') && comesBefore('frame refresh', 'progress tick'),
+      ).toBe(true);
+      expect(comesBefore('progress tick', 'progress cap')).toBe(true);
+      for (const earlier of [
+        'finish scroll',
+        'pause button',
+        'crash',
+        'first clear',
+        'replay clear',
+      ] as const) {
+        expect(comesBefore(earlier, 'tap to leave'), earlier).toBe(true);
+      }
+      expect(comesBefore('start lift', 'frame refresh') && comesBefore('start lift', 'coin pickup')).toBe(
+        true,
+      );
+      if (tuning.swerve) expect(comesBefore('start lift', 'swerve')).toBe(true);
+    },
+  );
 
   it.each([
     ['a rule listed twice', 1, [...LEVEL_RULE_ORDERS[1]!, 'crash'], '"crash" is listed twice'],
@@ -511,6 +520,24 @@ describe('rule orders', () => {
       LEVEL_RULE_ORDERS[5]!.filter((r) => r !== 'clean-up'),
       '"clean-up" is missing',
     ],
+    [
+      'a swerve the level does not have',
+      7,
+      [...LEVEL_RULE_ORDERS[7]!, 'swerve'],
+      '"swerve" is listed but the level has no swerve',
+    ],
+    [
+      'arrow keys left out where the level has them',
+      13,
+      LEVEL_RULE_ORDERS[13]!.filter((r) => r !== 'key steering, right'),
+      '"key steering, right" is missing',
+    ],
+    [
+      'arrow keys in "Level 14"',
+      14,
+      LEVEL_RULE_ORDERS[13]!.filter((r) => r !== 'key steering, right'),
+      '"key steering, left" is listed but the level has no keySteering',
+    ],
   ] as const)('refuses an order with %s', (_, n, order, problem) => {
     const tuning = LEVEL_TUNINGS[n - 1]!;
     expect(ruleOrderProblems(tuning, order)).toEqual([problem]);
@@ -518,17 +545,17 @@ describe('rule orders', () => {
   });
 
   it('places a later level’s own rules by name, and lets one take the place of a level rule', () => {
-    const swerve = rule('swerve', [], []);
+    const chestTap = rule('chest tap', [], []);
     const chestLoad = rule('chest load', [], [], []);
-    const order = ['swerve', ...LEVEL_RULE_ORDERS[1]!] as const;
+    const order = ['chest tap', ...LEVEL_RULE_ORDERS[1]!] as const;
     const names = campaignLevel(LEVEL_TUNINGS[0]!, order, {
-      swerve: [swerve],
+      'chest tap': [chestTap],
       'start music': [chestLoad],
     }).map((r) => r.name);
-    expect(names.slice(0, 3)).toEqual(['swerve', 'chest load', 'start lift']);
+    expect(names.slice(0, 3)).toEqual(['chest tap', 'chest load', 'start lift']);
     expect(() =>
-      campaignLevel<'swerve'>(LEVEL_TUNINGS[0]!, LEVEL_RULE_ORDERS[1]!, { swerve: [swerve] }),
-    ).toThrow('"swerve" is missing');
+      campaignLevel<'chest tap'>(LEVEL_TUNINGS[0]!, LEVEL_RULE_ORDERS[1]!, { 'chest tap': [chestTap] }),
+    ).toThrow('"chest tap" is missing');
   });
 
   it('places one crash rule per obstacle kind that the tuning brings', () => {

@@ -16,7 +16,7 @@ import {
   stopMusic,
 } from '../../runtime/actions';
 import { isVisible, newTouch, once, overlaps, overlapsNone, test } from '../../runtime/conditions';
-import { type Rule, rule } from '../../runtime/rules';
+import { type Action, type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
 import { addGs, gsIs, setGs } from '../state/gameState';
 import {
@@ -27,9 +27,12 @@ import {
   type FallingKind,
   frameRefresh,
   hideArrows,
+  keySteering,
   MUSIC_CHANNEL,
   pauseButton,
+  type SwerveMotion,
   startMusic,
+  swerve,
   zoneSteering,
 } from './runRules';
 
@@ -40,11 +43,12 @@ export const CLEAR_WALLPAPER_Z = 107;
 /** The first-frame lift of the track and the finish band, the same in every level. */
 export const START_LIFT = 300;
 
-export interface Swerve {
-  /** A `MovingBarrier` whose top edge lies below this line drifts sideways. */
-  swerveStartY: number;
-  swerveSpeed: number;
-}
+/**
+ * The scene value that a first clear sets once it has paid: a visit pays its reward at most
+ * once, however often the arrow keys bring the Ball back onto the band. Like every scene value
+ * it starts at 0 on each visit.
+ */
+export const REWARD_PAID = 'rewardPaid';
 
 /** The constants of one level. */
 export interface LevelTuning {
@@ -71,17 +75,21 @@ export interface LevelTuning {
   fastBarrierSpeed?: number;
   /** Levels with `FastBarrier`: its first-frame lift, px. */
   fastBarrierLift?: number;
-  /** The arrow keys steer too. */
-  keySteering?: boolean;
+  /** The arrow keys steer the Ball too, at this sideways speed in px/s; absent: they do nothing. */
+  keySteering?: number;
   /** Levels with `MovingBarrier`: how it drifts. */
-  swerve?: Swerve;
+  swerve?: SwerveMotion;
+  /** false: both clears leave the percentage shown and counting; absent or true: they hide it. */
+  clearsHideProgress?: boolean;
 }
 
-/** A kind of the track with how it moves: its lift on the first frame and its fall. */
+/** A kind of the track with how it moves: its lift on the first frame, its fall and its drift. */
 export interface TrackKind extends FallingKind {
   lift: number;
   /** Touching it ends the run. */
   obstacle: boolean;
+  /** It drifts sideways low on the screen. */
+  swerve?: SwerveMotion;
 }
 
 /** The kinds of a level's track, read from its tuning; the rules and the track check both use this. */
@@ -99,7 +107,13 @@ export function trackKinds(tuning: LevelTuning): TrackKind[] {
     });
   }
   if (tuning.swerve !== undefined) {
-    kinds.push({ kind: 'MovingBarrier', speed: tuning.scrollSpeed, lift: tuning.startLift, obstacle: true });
+    kinds.push({
+      kind: 'MovingBarrier',
+      speed: tuning.scrollSpeed,
+      lift: tuning.startLift,
+      obstacle: true,
+      swerve: tuning.swerve,
+    });
   }
   return kinds;
 }
@@ -130,18 +144,36 @@ function finishScroll(tuning: LevelTuning): Rule {
   );
 }
 
+/** What both clears do at their end: the percentage goes, unless the level keeps it in view. */
+function clearEnd(tuning: LevelTuning): Action[] {
+  return tuning.clearsHideProgress === false ? [] : [hide('progress')];
+}
+
+/**
+ * The first clear shows the laid-out message, which names the reward. Where the arrow keys can
+ * take the Ball off the band and back, meeting it again shows the clear again, but the reward
+ * of a visit is paid once: its sub-rule tests and sets `REWARD_PAID`.
+ */
 function firstClear(tuning: LevelTuning): Rule {
   return rule(
     'first clear',
     [overlaps('Ball', 'Finish'), gsIs('LevelUnlocked', '=', tuning.levelNumber), once()],
     [
-      addGs('TotalCoins', tuning.rewardCoins),
-      addGs('TotalXP', tuning.rewardXp),
-      // The laid-out message names the reward.
       show('Levelcomplete'),
       stopMusic(MUSIC_CHANNEL),
       setZ('Wallpaper', CLEAR_WALLPAPER_Z),
-      hide('progress'),
+      ...clearEnd(tuning),
+    ],
+    [
+      rule(
+        'reward',
+        [test('reward not yet paid', sceneValue(REWARD_PAID), '=', 0)],
+        [
+          addGs('TotalCoins', tuning.rewardCoins),
+          addGs('TotalXP', tuning.rewardXp),
+          setSceneValue(REWARD_PAID, 1),
+        ],
+      ),
     ],
   );
 }
@@ -155,7 +187,7 @@ function replayClear(tuning: LevelTuning): Rule {
       stopMusic(MUSIC_CHANNEL),
       setText('Levelcomplete', REPLAY_TEXT),
       setZ('Wallpaper', CLEAR_WALLPAPER_Z),
-      hide('progress'),
+      ...clearEnd(tuning),
     ],
   );
 }
@@ -206,9 +238,12 @@ export const LEVEL_RULE_NAMES = [
   'clean-up',
   'start lift',
   'frame refresh',
+  'swerve',
   'finish scroll',
   'touch steering, left',
   'touch steering, right',
+  'key steering, left',
+  'key steering, right',
   'pause button',
   'coin pickup',
   'crash',
@@ -221,6 +256,18 @@ export const LEVEL_RULE_NAMES = [
 ] as const;
 
 export type LevelRuleName = (typeof LEVEL_RULE_NAMES)[number];
+
+/** The rules that a level has only where its tuning calls for them, with the field that does. */
+const TUNED_RULES: Partial<
+  Record<LevelRuleName, { field: keyof LevelTuning; has: (t: LevelTuning) => boolean }>
+> = {
+  'clean-up': { field: 'cleanupY', has: (t) => t.cleanupY !== null },
+  swerve: { field: 'swerve', has: (t) => t.swerve !== undefined },
+  'key steering, left': { field: 'keySteering', has: (t) => t.keySteering !== undefined },
+  'key steering, right': { field: 'keySteering', has: (t) => t.keySteering !== undefined },
+};
+
+const tunedRule = (name: string) => TUNED_RULES[name as LevelRuleName];
 
 function levelRules(tuning: LevelTuning): Map<LevelRuleName, readonly Rule[]> {
   const steering = { steerSpeed: tuning.steerSpeed, finishGuard: true };
@@ -256,12 +303,22 @@ function levelRules(tuning: LevelTuning): Map<LevelRuleName, readonly Rule[]> {
   ]);
   if (tuning.cleanupY !== null)
     rules.set('clean-up', [cleanUp({ kind: 'Barrier', cleanupY: tuning.cleanupY })]);
+  const drifting = trackKinds(tuning).flatMap((k) =>
+    k.swerve ? [swerve({ kind: k.kind, ...k.swerve })] : [],
+  );
+  if (drifting.length > 0) rules.set('swerve', drifting);
+  if (tuning.keySteering !== undefined) {
+    const keys = { keySpeed: tuning.keySteering };
+    rules.set('key steering, left', [keySteering('left', keys)]);
+    rules.set('key steering, right', [keySteering('right', keys)]);
+  }
   return rules;
 }
 
 /**
- * What is wrong with a level's rule order: a rule listed twice, a rule left out, or a
- * `clean-up` that the tuning does not call for (or one it calls for and the order lacks).
+ * What is wrong with a level's rule order: a rule listed twice, a rule left out, or a rule
+ * that the tuning does not call for (`clean-up`, `swerve`, `key steering`), or one it calls
+ * for and the order lacks.
  */
 export function ruleOrderProblems<Extra extends string>(
   tuning: LevelTuning,
@@ -274,12 +331,14 @@ export function ruleOrderProblems<Extra extends string>(
     if (seen.has(name)) problems.push(`"${name}" is listed twice`);
     seen.add(name);
   }
-  const wanted: string[] = [...LEVEL_RULE_NAMES.filter((n) => n !== 'clean-up'), ...extraNames];
-  if (tuning.cleanupY !== null) wanted.push('clean-up');
-  else if (seen.has('clean-up')) problems.push('"clean-up" is listed but the level has no cleanupY');
+  const wanted = new Set<string>(extraNames);
+  for (const name of LEVEL_RULE_NAMES) if (tunedRule(name)?.has(tuning) ?? true) wanted.add(name);
   for (const name of wanted) if (!seen.has(name)) problems.push(`"${name}" is missing`);
-  for (const name of seen)
-    if (!wanted.includes(name) && name !== 'clean-up') problems.push(`"${name}" is unknown`);
+  for (const name of seen) {
+    if (wanted.has(name)) continue;
+    const tuned = tunedRule(name);
+    problems.push(tuned ? `"${name}" is listed but the level has no ${tuned.field}` : `"${name}" is unknown`);
+  }
   return problems;
 }
 

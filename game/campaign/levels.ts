@@ -1,11 +1,44 @@
-// Levels 1 to 6: their tuning rows and their rule orders. The tracks are their layouts.
+// The twenty levels: their tuning rows and their rule orders. The tracks are their layouts.
 
 import type { Rule } from '../../runtime/rules';
-import { campaignLevel, type LevelRuleName, type LevelTuning, START_LIFT } from './campaignLevel';
+import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
+import {
+  campaignLevel,
+  type ExtraRules,
+  type LevelRuleName,
+  type LevelTuning,
+  START_LIFT,
+} from './campaignLevel';
+import { startMusic } from './runRules';
 
 type Row = Omit<LevelTuning, 'startLift'>;
 
 const row = (r: Row): LevelTuning => ({ ...r, startLift: START_LIFT });
+
+/** Levels 7 to 12: the track and `FastBarrier`, which starts higher and falls faster. */
+const fast = (r: Omit<Row, 'musicPitch' | 'fastBarrierLift'>): LevelTuning =>
+  row({ ...r, musicPitch: 1, fastBarrierLift: 500 });
+
+/** How the `MovingBarrier` of Levels 13 to 20 drifts: right at 300 px/s once its top passes y 700. */
+const MOVING_BARRIER_SWERVE = { swerveStartY: 700, swerveSpeed: 300 };
+/** The arrow keys' speed in every level that has them. */
+const KEY_SPEED = 325;
+
+/** Levels 13 to 20: the one speed set of the moving-barrier levels; what differs is given per row. */
+const moving = (
+  r: Pick<Row, 'levelNumber' | 'cleanupY' | 'progressStep' | 'rewardCoins' | 'rewardXp' | 'fastBarrierLift'> &
+    Partial<Pick<Row, 'keySteering' | 'clearsHideProgress'>>,
+): LevelTuning =>
+  row({
+    scrollSpeed: 300,
+    finishSpeed: 300,
+    fastBarrierSpeed: 550,
+    steerSpeed: 325,
+    progressDelay: 4.6,
+    musicPitch: 1,
+    swerve: MOVING_BARRIER_SWERVE,
+    ...r,
+  });
 
 // biome-ignore format: a table reads best as one.
 export const LEVEL_TUNINGS: readonly LevelTuning[] = [
@@ -16,6 +49,21 @@ export const LEVEL_TUNINGS: readonly LevelTuning[] = [
   row({ levelNumber: 4, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.2,    rewardCoins: 125, rewardXp: 250, musicPitch: 1 }),
   row({ levelNumber: 5, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: 1300, progressDelay: 5, progressStep: 0.2,    rewardCoins: 150, rewardXp: 300, musicPitch: 1 }),
   row({ levelNumber: 6, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: 1300, progressDelay: 5, progressStep: 0.22,   rewardCoins: 200, rewardXp: 400, musicPitch: 1 }),
+  fast({ levelNumber: 7,  scrollSpeed: 275, finishSpeed: 275, fastBarrierSpeed: 500, steerSpeed: 300, cleanupY: 1300, progressDelay: 5,    progressStep: 0.245, rewardCoins: 250, rewardXp: 500 }),
+  fast({ levelNumber: 8,  scrollSpeed: 275, finishSpeed: 275, fastBarrierSpeed: 500, steerSpeed: 300, cleanupY: null, progressDelay: 5,    progressStep: 0.269, rewardCoins: 300, rewardXp: 600 }),
+  fast({ levelNumber: 9,  scrollSpeed: 285, finishSpeed: 285, fastBarrierSpeed: 520, steerSpeed: 310, cleanupY: 1300, progressDelay: 5,    progressStep: 0.279, rewardCoins: 250, rewardXp: 500 }),
+  fast({ levelNumber: 10, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.28,  rewardCoins: 400, rewardXp: 900 }),
+  fast({ levelNumber: 11, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1450, progressDelay: 4.75, progressStep: 0.285, rewardCoins: 500, rewardXp: 1200 }),
+  fast({ levelNumber: 12, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.285, rewardCoins: 600, rewardXp: 1500 }),
+  // "Level 13" alone leaves the percentage shown after a clear; "Level 14" has no arrow keys.
+  moving({ levelNumber: 13, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.285, rewardCoins: 700,  rewardXp: 1800, keySteering: KEY_SPEED, clearsHideProgress: false }),
+  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289, rewardCoins: 800,  rewardXp: 2100 }),
+  moving({ levelNumber: 15, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 700,  rewardXp: 1800, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 16, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 2500, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 17, fastBarrierLift: 550, cleanupY: null, progressStep: 0.295, rewardCoins: 1000, rewardXp: 3000, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 18, fastBarrierLift: 500, cleanupY: null, progressStep: 0.295, rewardCoins: 1000, rewardXp: 3500, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 19, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 4000, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 20, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 4000, keySteering: KEY_SPEED }),
 ];
 
 // The order of the rules in each level. The orders differ where nothing shows: every level
@@ -118,30 +166,129 @@ const LEVEL_6_ORDER: readonly LevelRuleName[] = [
   'tap to leave',
 ];
 
+// The fast-barrier levels: the order of "Level 6", whose `crash` now holds one rule for
+// `Barrier` and one for `FastBarrier`. "Level 8" has no clean-up.
+const LEVEL_7_ORDER = LEVEL_6_ORDER;
+const LEVEL_8_ORDER = LEVEL_7_ORDER.filter((name) => name !== 'clean-up');
+
+// The moving-barrier levels: the drift after the scroll, the arrow keys between the two touch
+// zones, and a third `crash` rule, on `MovingBarrier`. "Level 17" and "Level 18" have no clean-up.
+const LEVEL_13_ORDER: readonly LevelRuleName[] = [
+  'start music',
+  'hide arrows',
+  'clean-up',
+  'start lift',
+  'frame refresh',
+  'swerve',
+  'touch steering, left',
+  'key steering, left',
+  'key steering, right',
+  'touch steering, right',
+  'finish scroll',
+  'pause button',
+  'coin pickup',
+  'crash',
+  'first clear',
+  'replay clear',
+  'progress tick',
+  'progress cap',
+  'hide progress',
+  'tap to leave',
+];
+const LEVEL_17_ORDER = LEVEL_13_ORDER.filter((name) => name !== 'clean-up');
+
+/** The rules of the hidden chest of "Level 14", placed in its order by these names. */
+type ChestRuleName = 'chest removal' | 'chest tap';
+export type LevelOrderName = LevelRuleName | ChestRuleName;
+
+// "Level 14": its chest load stands in the place of the start music and carries it; the chest
+// goes right after the clean-up, and a tap on it is tested right after the lift, before any other
+// rule can take the touch. No arrow keys.
+const LEVEL_14_ORDER: readonly LevelOrderName[] = [
+  'start music',
+  'hide arrows',
+  'clean-up',
+  'chest removal',
+  'start lift',
+  'chest tap',
+  'frame refresh',
+  'swerve',
+  'touch steering, left',
+  'touch steering, right',
+  'finish scroll',
+  'pause button',
+  'coin pickup',
+  'crash',
+  'first clear',
+  'replay clear',
+  'progress tick',
+  'progress cap',
+  'hide progress',
+  'tap to leave',
+];
+
 /** The rule order of each level, by level number; "Level 3" runs in the order of "Level 2". */
-export const LEVEL_RULE_ORDERS: Readonly<Record<number, readonly LevelRuleName[]>> = {
+export const LEVEL_RULE_ORDERS: Readonly<Record<number, readonly LevelOrderName[]>> = {
   1: LEVEL_1_ORDER,
   2: LEVEL_2_ORDER,
   3: LEVEL_2_ORDER,
   4: LEVEL_4_ORDER,
   5: LEVEL_5_ORDER,
   6: LEVEL_6_ORDER,
+  7: LEVEL_7_ORDER,
+  8: LEVEL_8_ORDER,
+  9: LEVEL_7_ORDER,
+  10: LEVEL_7_ORDER,
+  11: LEVEL_7_ORDER,
+  12: LEVEL_7_ORDER,
+  13: LEVEL_13_ORDER,
+  14: LEVEL_14_ORDER,
+  15: LEVEL_13_ORDER,
+  16: LEVEL_13_ORDER,
+  17: LEVEL_17_ORDER,
+  18: LEVEL_17_ORDER,
+  19: LEVEL_13_ORDER,
+  20: LEVEL_13_ORDER,
 };
+
+/** The hidden chest of "Level 14": deleted once taken. */
+export const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
+
+/** The rules a level has beyond those of `CampaignLevel`, by the name its order places them under. */
+function extraRules(tuning: LevelTuning): ExtraRules<ChestRuleName> | undefined {
+  if (tuning.levelNumber !== 14) return undefined;
+  return {
+    // The stored flag is read before the music starts.
+    'start music': [chestLoad(LEVEL_14_CHEST, [startMusic({ musicPitch: tuning.musicPitch })])],
+    'chest removal': [chestRemoval(LEVEL_14_CHEST)],
+    // A touch that misses the chest stays free for the pause button and the leaving tap.
+    'chest tap': [chestTap(LEVEL_14_CHEST, { takesOwnTouch: true })],
+  };
+}
 
 /** A campaign level as the game registers it: its scene, its tuning and its rule list. */
 export interface CampaignLevelScene {
   scene: string;
   tuning: LevelTuning;
+  order: readonly LevelOrderName[];
+  /** The names of the rules beyond those of `CampaignLevel` that its order places. */
+  extraNames: readonly LevelOrderName[];
   rules: readonly Rule[];
 }
 
 export const levelSceneName = (n: number): string => `Level ${n}`;
 
-export const campaignLevels: readonly CampaignLevelScene[] = LEVEL_TUNINGS.map((tuning) => ({
-  scene: levelSceneName(tuning.levelNumber),
-  tuning,
-  rules: campaignLevel(tuning, LEVEL_RULE_ORDERS[tuning.levelNumber] ?? []),
-}));
+export const campaignLevels: readonly CampaignLevelScene[] = LEVEL_TUNINGS.map((tuning) => {
+  const order = LEVEL_RULE_ORDERS[tuning.levelNumber] ?? [];
+  const extra = extraRules(tuning);
+  return {
+    scene: levelSceneName(tuning.levelNumber),
+    tuning,
+    order,
+    extraNames: extra ? (Object.keys(extra) as LevelOrderName[]) : [],
+    rules: campaignLevel(tuning, order, extra),
+  };
+});
 
 /** The rule lists of the levels by scene name, for the game's scene table. */
 export const levelSceneRules: Readonly<Record<string, readonly Rule[]>> = Object.fromEntries(

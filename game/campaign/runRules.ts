@@ -17,6 +17,7 @@ import {
 } from '../../runtime/actions';
 import {
   firstFrame,
+  keyHeld,
   newTouch,
   noTouchOver,
   overlaps,
@@ -162,6 +163,26 @@ export function zoneSteering(side: Side, params: Steering): Rule {
   );
 }
 
+export interface KeySteering {
+  /** Sideways speed of the Ball while an arrow key is held, px/s. */
+  keySpeed: number;
+}
+
+/**
+ * `key steering`, one side: while that arrow key is held every Ball moves sideways at
+ * `keySpeed`. No gate, no wall and no finish test, and no touch taken: its speed adds to that
+ * of the touch zones, so a key and a zone toward one side go twice as fast and opposite ones
+ * cancel.
+ */
+export function keySteering(side: Side, { keySpeed }: KeySteering): Rule {
+  const key = side === 'left' ? 'Left' : 'Right';
+  return rule(
+    `key steering, ${side}`,
+    [keyHeld(key)],
+    [addSpeed('Ball', STEERING_SIDES[side].sign * keySpeed, 0)],
+  );
+}
+
 export interface PauseButton {
   countdownSprite?: string;
   finishGuard: boolean;
@@ -231,6 +252,30 @@ export function crashes(kinds: readonly string[]): Rule[] {
 /** `hide arrows`: with the hints switched off they are hidden before every drawing. */
 export function hideArrows(): Rule {
   return rule('hide arrows', [gsIs('HideArrows', '=', 1)], [hide('Left'), hide('Right')]);
+}
+
+// ---- swerve ----
+
+/** How the instances of a falling kind drift sideways once they are low on the screen. */
+export interface SwerveMotion {
+  /** An instance drifts in a frame in which its Y, as the previous frame left it, is strictly greater. */
+  swerveStartY: number;
+  /** Sideways speed while it drifts, px/s; positive to the right. */
+  swerveSpeed: number;
+}
+
+export interface Swerve extends SwerveMotion {
+  kind: string;
+}
+
+/**
+ * `swerve`: every instance of the kind below the line gets the sideways speed for this frame,
+ * on top of the fall its scene gives it. An instance moves straight down in the frame that
+ * takes it past the line and diagonally from the next one on; nothing bounds or ends the
+ * drift, and nothing is deleted.
+ */
+export function swerve({ kind, swerveStartY, swerveSpeed }: Swerve): Rule {
+  return rule(`swerve of ${kind}`, [yCompares(kind, '>', swerveStartY)], [addSpeed(kind, swerveSpeed, 0)]);
 }
 
 // ---- delayed tick ----

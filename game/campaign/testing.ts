@@ -52,3 +52,6 @@ export function ballX(game: HeadlessGame): number {
 export function effects(game: HeadlessGame, from = 0): string[] {
   return game.sounds.slice(from).flatMap((e) => (e.type === 'effect' ? [e.file] : []));
 }
+
+/** Every kind of a level's track, for `removeTrack`. */
+export const TRACK_KINDS = ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier'] as const;

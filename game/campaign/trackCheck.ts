@@ -63,14 +63,23 @@ export function laidOutTrack(game: HeadlessGame, level: CheckedLevel): LaidOutTr
   };
 }
 
-/** What the level rules rely on in the laid-out track. */
+/**
+ * What the level rules rely on in the laid-out track. Each kind is lifted and falls as the
+ * level's tuning says; the band must lie above every one of them by the time its lower edge
+ * comes into view. For the kinds that fall with the band, that is their laid-out place; a fast
+ * barrier may be laid out above the band, since it overtakes it long before either is seen.
+ */
 export function geometryProblems(t: LaidOutTrack, tuning: LevelTuning): string[] {
   const problems: string[] = [];
   const finishBottom = t.finish.y + t.finish.height;
+  const bandInView = (tuning.startLift - finishBottom) / tuning.finishSpeed;
+  const motion = new Map(trackKinds(tuning).map((k) => [k.kind, k]));
   for (const { kind, rect } of t.track) {
     const where = `${kind} at (${rect.x}, ${rect.y})`;
     if (rect.y + rect.height > 0) problems.push(`${where} is not above the screen`);
-    if (rect.y < finishBottom) problems.push(`${where} is not below the lower edge of the Finish`);
+    const m = motion.get(kind);
+    const whenBandInView = m ? rect.y - m.lift + m.speed * bandInView : rect.y - finishBottom;
+    if (whenBandInView < -EPS) problems.push(`${where} is not below the lower edge of the Finish`);
   }
   // The band must meet the Ball no sooner than the nominal time of 100 %.
   const bandMeetsBall = (t.ball.y - (finishBottom - tuning.startLift)) / tuning.finishSpeed;
@@ -115,7 +124,7 @@ export interface TrackRecording {
   frames: TrackFrame[];
   /** The first frame in which the band overlaps the Ball's row: the clear. */
   clearFrame: number;
-  /** Problems found on the way: a track instance that reaches the Ball after the band. */
+  /** Problems found on the way: an obstacle not yet past the Ball, or a coin not yet at it, when the band gets there. */
   problems: string[];
 }
 
@@ -143,14 +152,16 @@ export function recordTrack(game: HeadlessGame, level: CheckedLevel): TrackRecor
     coins: scene.instances('Coin').map((o) => ({ laidOut: laidOutAt.get(o.id) ?? '?', rect: rectOf(o) })),
     finish: rectOf(only(game, 'Finish')),
   });
-  // When each track instance first reaches the Ball's row.
-  const reached = new Map<number, { label: string; frame: number }>();
-  const noteReached = (frame: number) => {
-    for (const kind of trackKindNames) {
-      for (const o of scene.instances(kind)) {
-        if (!reached.has(o.id) && o.y + o.height > ball.y)
-          reached.set(o.id, { label: `${kind} #${o.id}`, frame });
-      }
+  // When each coin first reaches the Ball's row, and each obstacle has passed wholly below it:
+  // the band stops at the clear and the Ball with it, so nothing may still be on its way.
+  const arrived = new Map<number, number>();
+  const instances = trackKindNames.flatMap((kind) =>
+    scene.instances(kind).map((o) => ({ kind, o, obstacle: obstacles.includes(kind) })),
+  );
+  const noteArrived = (frame: number) => {
+    for (const { o, obstacle } of instances) {
+      const there = obstacle ? o.y >= ball.y + ball.height : o.y + o.height > ball.y;
+      if (!arrived.has(o.id) && there && !o.deleted) arrived.set(o.id, frame);
     }
   };
 
@@ -161,7 +172,7 @@ export function recordTrack(game: HeadlessGame, level: CheckedLevel): TrackRecor
   for (let k = 0; k < MAX_FRAMES; k++) {
     // What the rules of frame k test: the positions frame k - 1 left.
     const seen = snapshot();
-    noteReached(k);
+    noteArrived(k);
     if (k > 0) game.frame();
     if (game.scene !== level.scene) throw new Error(`recording "${level.scene}" ran into "${game.scene}"`);
     const countdown = scene.instances(COUNTDOWN)[0];
@@ -172,8 +183,19 @@ export function recordTrack(game: HeadlessGame, level: CheckedLevel): TrackRecor
 
   const problems: string[] = [];
   if (clearFrame < 0) problems.push(`the Finish never reaches the Ball within ${MAX_FRAMES} frames`);
-  for (const { label, frame } of reached.values()) {
-    if (clearFrame >= 0 && frame >= clearFrame) problems.push(`${label} reaches the Ball after the Finish`);
+  for (const { kind, o, obstacle } of instances) {
+    const at = arrived.get(o.id);
+    // A barrier cleaned up below the screen has passed.
+    if (clearFrame < 0 || (obstacle && o.deleted && at === undefined)) continue;
+    const label = `${kind} #${o.id}`;
+    // An obstacle may pass in the very frame of the clear; a coin must have come before it.
+    if (at === undefined || at > clearFrame || (!obstacle && at === clearFrame)) {
+      problems.push(
+        obstacle
+          ? `${label} has not passed the Ball when the Finish reaches it`
+          : `${label} reaches the Ball after the Finish`,
+      );
+    }
   }
   return { ball, leftWall, rightWall, frames, clearFrame, problems };
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
-import { firstClearText, playFurniture } from '../../data/layouts/level';
+import { layoutOf, layouts } from '../../data/layouts';
+import { barrier, firstClearText, playFurniture } from '../../data/layouts/level';
+import type { SceneLayout } from '../../runtime/types';
 import { createHeadlessGame, FRAME } from '../headless';
 import { sceneRules } from '../scenes';
+import { trackKinds } from './campaignLevel';
 import { campaignLevels } from './levels';
 import {
   checkTrack,
@@ -19,6 +21,25 @@ import {
 
 const levelTable = campaignLevels.map((level) => [level.scene, level] as const);
 const ownTracks = levelTable.filter(([, level]) => level.tuning.levelNumber >= 3);
+const plainTracks = ownTracks.filter(([, level]) => level.tuning.levelNumber <= 6);
+const laterTracks = ownTracks.filter(([, level]) => level.tuning.levelNumber >= 7);
+
+/** The widest clearance, to the half pixel, that still lets a plan through a level by touch. */
+function roomOf(level: (typeof campaignLevels)[number]): number {
+  const recording = recordTrack(createHeadlessGame(), level);
+  const step = level.tuning.steerSpeed * FRAME;
+  let lo = 0;
+  let hi = 100;
+  while (hi - lo > 0.5) {
+    const mid = (lo + hi) / 2;
+    if (planRun(recording, { step, clearance: mid })) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+
+const countOf = (level: (typeof campaignLevels)[number], kinds: readonly string[]) =>
+  laidOutTrack(createHeadlessGame(), level).track.filter((t) => kinds.includes(t.kind)).length;
 
 describe('the track check of every level', () => {
   it('covers every level scene that has rules', () => {
@@ -43,27 +64,34 @@ describe('the track check of every level', () => {
   );
 
   it('grows harder from level to level: more barriers, and less room to spare', () => {
-    const measures = campaignLevels.slice(1).map((level) => {
-      const recording = recordTrack(createHeadlessGame(), level);
-      const step = level.tuning.steerSpeed * FRAME;
-      // The widest clearance that still lets a plan through, to the half pixel.
-      let lo = 0;
-      let hi = 100;
-      while (hi - lo > 0.5) {
-        const mid = (lo + hi) / 2;
-        if (planRun(recording, { step, clearance: mid })) lo = mid;
-        else hi = mid;
-      }
-      return {
-        barriers: laidOutTrack(createHeadlessGame(), level).track.filter((t) => t.kind === 'Barrier').length,
-        room: lo,
-      };
-    });
+    const measures = campaignLevels.slice(1, 6).map((level) => ({
+      barriers: countOf(level, ['Barrier']),
+      room: roomOf(level),
+    }));
     for (let i = 1; i < measures.length; i++) {
       expect(measures[i]!.barriers, `level ${i + 2}`).toBeGreaterThan(measures[i - 1]!.barriers);
       expect(measures[i]!.room, `level ${i + 2}`).toBeLessThan(measures[i - 1]!.room);
     }
   });
+
+  it('grows harder on to the last level: more obstacles each time, more of each family’s own kind, and never more room', () => {
+    const measures = campaignLevels.slice(5).map((level) => ({
+      n: level.tuning.levelNumber,
+      obstacles: countOf(level, ['Barrier', 'FastBarrier', 'MovingBarrier']),
+      fast: countOf(level, ['FastBarrier']),
+      moving: countOf(level, ['MovingBarrier']),
+      room: roomOf(level),
+    }));
+    for (let i = 1; i < measures.length; i++) {
+      const [before, now] = [measures[i - 1]!, measures[i]!];
+      expect(now.obstacles, `level ${now.n}`).toBeGreaterThan(before.obstacles);
+      // Each family starts roomier than the last one ended: its new kind is the difficulty.
+      if (now.n === 7 || now.n === 13) continue;
+      if (now.n <= 12) expect(now.fast, `level ${now.n}`).toBeGreaterThan(before.fast);
+      else expect(now.moving, `level ${now.n}`).toBeGreaterThan(before.moving);
+      expect(now.room, `level ${now.n}`).toBeLessThanOrEqual(before.room);
+    }
+  }, 60_000);
 });
 
 describe('the coins of every level', () => {
@@ -77,7 +105,7 @@ describe('the coins of every level', () => {
 });
 
 describe('our own tracks', () => {
-  it.each(ownTracks)(
+  it.each(plainTracks)(
     '%s stands on the furniture of the first levels, with its caption and its reward',
     (scene, level) => {
       const layout = layoutOf(scene)!;
@@ -93,6 +121,38 @@ describe('our own tracks', () => {
       };
       expect(text('Level no')).toBe(scene);
       expect(text('Levelcomplete')).toBe(firstClearText(level.tuning.rewardCoins, level.tuning.rewardXp));
+      for (const i of track) {
+        expect(i.z).toBeGreaterThan(4);
+        expect(i.z).toBeLessThan(100);
+      }
+    },
+  );
+
+  it.each(laterTracks)(
+    '%s stands on the same furniture, with its caption, its reward and its own barrier kinds',
+    (scene, level) => {
+      const layout = layoutOf(scene)!;
+      const band = layout.instances.find((i) => i.object === 'Finish')!;
+      const kinds = trackKinds(level.tuning).map((k) => k.kind);
+      const track = layout.instances.filter((i) => kinds.includes(i.object));
+      const rest = layout.instances.filter((i) => !track.includes(i));
+      const chest = level.tuning.levelNumber === 14 ? rest.filter((i) => i.object === 'Chest') : [];
+      expect(rest.filter((i) => !chest.includes(i))).toEqual(playFurniture(band.y));
+      expect(chest).toHaveLength(level.tuning.levelNumber === 14 ? 1 : 0);
+      expect(layout.values).toEqual(
+        level.tuning.levelNumber === 14 ? { Coins: 0, Chest: 0, progress: 0 } : { Coins: 0, progress: 0 },
+      );
+      const text = (name: string) => {
+        const kind = layout.kinds.find((k) => k.name === name);
+        return kind?.type === 'text' ? kind.text : undefined;
+      };
+      expect(text('Level no')).toBe(scene);
+      expect(text('Levelcomplete')).toBe(firstClearText(level.tuning.rewardCoins, level.tuning.rewardXp));
+      const pictures = Object.fromEntries(
+        layout.kinds.flatMap((k) => (k.type === 'sprite' ? [[k.name, k.looks[0]?.frames[0]?.picture]] : [])),
+      );
+      expect(pictures.FastBarrier).toBe('b-2.png');
+      expect(pictures.MovingBarrier).toBe(level.tuning.swerve ? 'b-3.png' : undefined);
       for (const i of track) {
         expect(i.z).toBeGreaterThan(4);
         expect(i.z).toBeLessThan(100);
@@ -204,8 +264,9 @@ describe('the geometry check', () => {
   const fine = (): LaidOutTrack => ({
     ball: BALL,
     finish: { x: 20, y: -3500, width: 720, height: 250 },
-    leftWall: LEFT_WALL,
-    rightWall: RIGHT_WALL,
+    // Copies: a case spoils them.
+    leftWall: { ...LEFT_WALL },
+    rightWall: { ...RIGHT_WALL },
     track: [{ kind: 'Barrier', rect: { x: 0, y: -350, width: 200, height: 25 } }],
   });
   const tuning = campaignLevels[0]!.tuning;
@@ -245,6 +306,46 @@ describe('the geometry check', () => {
     spoil(track);
     const problems = geometryProblems(track, tuning);
     expect(problems).toContain(problem);
+  });
+});
+
+describe('the check of the faster kinds', () => {
+  const level7 = campaignLevels[6]!;
+  const band = { x: 20, y: -7630, width: 720, height: 250 };
+  const withFast = (y: number): LaidOutTrack => ({
+    ball: BALL,
+    finish: band,
+    leftWall: { ...LEFT_WALL },
+    rightWall: { ...RIGHT_WALL },
+    track: [{ kind: 'FastBarrier', rect: { x: 0, y, width: 200, height: 25 } }],
+  });
+
+  it('lets a fast barrier lie above the band where it overtakes the band before the band comes into view', () => {
+    // The band's lower edge comes into view after 7680 / 275 s; by then a fast barrier laid out
+    // at y has fallen to y - 500 + 500 × 7680 / 275, which must not be above the screen's top.
+    expect(geometryProblems(withFast(-10_000), level7.tuning)).toEqual([]);
+    expect(geometryProblems(withFast(-13_460), level7.tuning)).toEqual([]);
+    expect(geometryProblems(withFast(-13_470), level7.tuning)).toEqual([
+      'FastBarrier at (0, -13470) is not below the lower edge of the Finish',
+    ]);
+  });
+
+  it('finds an obstacle that has not passed the Ball when the band reaches it', () => {
+    const laidOut = layoutOf(level7.scene)!;
+    const finishBottom = laidOut.instances.find((i) => i.object === 'Finish')!.y + 250;
+    const spoilt = { ...laidOut, instances: [...laidOut.instances, barrier(500, finishBottom + 20)] };
+    const table = layouts as Map<string, SceneLayout>;
+    table.set(level7.scene, spoilt);
+    try {
+      const recording = recordTrack(createHeadlessGame(), level7);
+      expect(recording.problems).toEqual([
+        expect.stringMatching(/^Barrier #\d+ has not passed the Ball when the Finish reaches it$/),
+      ]);
+      // Just below the band it still meets the geometry check: only the run shows it.
+      expect(geometryProblems(laidOutTrack(createHeadlessGame(), level7), level7.tuning)).toEqual([]);
+    } finally {
+      table.set(level7.scene, laidOut);
+    }
   });
 });
 
