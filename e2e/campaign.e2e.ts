@@ -25,7 +25,7 @@ const url = inject('baseUrl');
 
 /** The levels played, each with the room (px) its plan keeps from every barrier. */
 // biome-ignore format: a table reads best as one.
-const PLAYED: readonly [level: number, clearance: number][] = [[1, 40], [6, 15]];
+const PLAYED: readonly [level: number, clearance: number][] = [[1, 40], [6, 15], [12, 15], [14, 15], [20, 15]];
 
 /** The bot leaves the finger where it is while the Ball is this close to the plan, so it does not dither. */
 const DEAD_BAND = 4;
@@ -239,6 +239,10 @@ describe.skipIf(!chromiumPath)('the campaign by touch', () => {
         if (n < LEVEL_COUNT) await expect.poll(() => buttonLook(page, n + 1)).toBe(1);
         // Only the next one: the level after it stays locked.
         if (n + 1 < LEVEL_COUNT) expect(await buttonLook(page, n + 2)).toBe(0);
+        // After the last level the select says that the whole campaign is done.
+        const completed = () => page.evaluate(() => window.tumblix!.objects('alllvlscomp')[0]?.visible);
+        if (n === LEVEL_COUNT) await expect.poll(completed).toBe(true);
+        else expect(await completed()).toBe(false);
       } finally {
         await browser.close();
       }
