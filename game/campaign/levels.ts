@@ -66,105 +66,43 @@ export const LEVEL_TUNINGS: readonly LevelTuning[] = [
   moving({ levelNumber: 20, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 4000, keySteering: KEY_SPEED }),
 ];
 
-// The order of the rules in each level. The orders differ where nothing shows: every level
-// keeps the relations the play rests on (the HUD refresh before the pickup and the tick, the
-// tick before the cap, the band and the pause button and the clears before the tap that leaves).
-const LEVEL_1_ORDER: readonly LevelRuleName[] = [
-  'start music',
-  'start lift',
-  'frame refresh',
-  'finish scroll',
-  'touch steering, left',
-  'touch steering, right',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'tap to leave',
-  'hide arrows',
-  'hide progress',
-  'progress tick',
-  'progress cap',
+// The order of the rules in Levels 1 to 6: each rule's place in each level's list. The orders
+// differ where nothing shows: every level keeps the relations the play rests on (the HUD refresh
+// before the pickup and the tick, the tick before the cap, the band and the pause button and the
+// clears before the tap that leaves).
+// biome-ignore format: a table reads best as one.
+const FIRST_LEVEL_PLACES: readonly (readonly [LevelRuleName, ...(number | null)[]])[] = [
+  //  rule                     L1    L2    L3    L4    L5    L6
+  ['start music',              1,    1,    1,    1,    1,    1],
+  ['hide arrows',              13,   2,    2,    3,    2,    2],
+  ['clean-up',                 null, null, null, null, 3,    3],
+  ['start lift',               2,    3,    3,    2,    4,    4],
+  ['frame refresh',            3,    4,    4,    4,    5,    5],
+  ['finish scroll',            4,    5,    5,    5,    6,    8],
+  ['touch steering, left',     5,    6,    6,    6,    8,    7],
+  ['touch steering, right',    6,    7,    7,    7,    7,    6],
+  ['pause button',             7,    8,    8,    8,    9,    9],
+  ['coin pickup',              8,    9,    9,    9,    10,   10],
+  ['crash',                    9,    10,   10,   10,   11,   11],
+  ['first clear',              10,   11,   11,   11,   12,   12],
+  ['replay clear',             11,   12,   12,   12,   13,   13],
+  ['tap to leave',             12,   16,   16,   16,   17,   17],
+  ['hide progress',            14,   13,   13,   13,   14,   14],
+  ['progress tick',            15,   14,   14,   14,   15,   15],
+  ['progress cap',             16,   15,   15,   15,   16,   16],
 ];
 
-const LEVEL_2_ORDER: readonly LevelRuleName[] = [
-  'start music',
-  'hide arrows',
-  'start lift',
-  'frame refresh',
-  'finish scroll',
-  'touch steering, left',
-  'touch steering, right',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'hide progress',
-  'progress tick',
-  'progress cap',
-  'tap to leave',
-];
+/** The rule list of level n (1 to 6) in the order of its column of the table. */
+function firstLevelOrder(n: number): LevelRuleName[] {
+  return FIRST_LEVEL_PLACES.flatMap(([name, ...places]) => {
+    const place = places[n - 1];
+    return place === null || place === undefined ? [] : [{ name, place }];
+  })
+    .sort((a, b) => a.place - b.place)
+    .map(({ name }) => name);
+}
 
-const LEVEL_4_ORDER: readonly LevelRuleName[] = [
-  'start music',
-  'start lift',
-  'hide arrows',
-  'frame refresh',
-  'finish scroll',
-  'touch steering, left',
-  'touch steering, right',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'hide progress',
-  'progress tick',
-  'progress cap',
-  'tap to leave',
-];
-
-const LEVEL_5_ORDER: readonly LevelRuleName[] = [
-  'start music',
-  'hide arrows',
-  'clean-up',
-  'start lift',
-  'frame refresh',
-  'finish scroll',
-  'touch steering, right',
-  'touch steering, left',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'hide progress',
-  'progress tick',
-  'progress cap',
-  'tap to leave',
-];
-
-const LEVEL_6_ORDER: readonly LevelRuleName[] = [
-  'start music',
-  'hide arrows',
-  'clean-up',
-  'start lift',
-  'frame refresh',
-  'touch steering, right',
-  'touch steering, left',
-  'finish scroll',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'hide progress',
-  'progress tick',
-  'progress cap',
-  'tap to leave',
-];
+const LEVEL_6_ORDER = firstLevelOrder(6);
 
 // The fast-barrier levels: the order of "Level 6", whose `crash` now holds one rule for
 // `Barrier` and one for `FastBarrier`. "Level 8" has no clean-up.
@@ -227,13 +165,13 @@ const LEVEL_14_ORDER: readonly LevelOrderName[] = [
   'tap to leave',
 ];
 
-/** The rule order of each level, by level number; "Level 3" runs in the order of "Level 2". */
+/** The rule order of each level, by level number. */
 export const LEVEL_RULE_ORDERS: Readonly<Record<number, readonly LevelOrderName[]>> = {
-  1: LEVEL_1_ORDER,
-  2: LEVEL_2_ORDER,
-  3: LEVEL_2_ORDER,
-  4: LEVEL_4_ORDER,
-  5: LEVEL_5_ORDER,
+  1: firstLevelOrder(1),
+  2: firstLevelOrder(2),
+  3: firstLevelOrder(3),
+  4: firstLevelOrder(4),
+  5: firstLevelOrder(5),
   6: LEVEL_6_ORDER,
   7: LEVEL_7_ORDER,
   8: LEVEL_8_ORDER,
