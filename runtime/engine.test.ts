@@ -402,6 +402,19 @@ describe('scene changes', () => {
 });
 
 describe('timers and frame clocks', () => {
+  it('counts a 0.5 s gap between two frames as 0.1 s for scene time, timers, frame clocks and motion', () => {
+    const { engine, scene } = oneScene(
+      [rule('clock', [timerAtLeast('t', 100)], []), rule('fall', [], [addSpeed('Box', 0, 100)])],
+      [inst('Clock', 0, 0), inst('Box', 0, 0)],
+    );
+    engine.frame(F);
+    engine.frame(0.5);
+    const s = scene();
+    expect([s.time, s.timer('t'), s.instances('Clock')[0]!.lookTime, s.instances('Box')[0]!.y]).toEqual([
+      0.1, 0.1, 0.1, 10,
+    ]);
+  });
+
   it.each([
     [0.1, 6],
     [0.28, 17],
