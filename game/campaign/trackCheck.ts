@@ -64,22 +64,17 @@ export function laidOutTrack(game: HeadlessGame, level: CheckedLevel): LaidOutTr
 }
 
 /**
- * What the level rules rely on in the laid-out track. Each kind is lifted and falls as the
- * level's tuning says; the band must lie above every one of them by the time its lower edge
- * comes into view. For the kinds that fall with the band, that is their laid-out place; a fast
- * barrier may be laid out above the band, since it overtakes it long before either is seen.
+ * What the level rules rely on in the laid-out track. Every instance of every track kind lies
+ * above the screen and below the band's lower edge, the band being the last thing laid out; a
+ * fast barrier too, which therefore reaches the Ball in the first half or so of the run.
  */
 export function geometryProblems(t: LaidOutTrack, tuning: LevelTuning): string[] {
   const problems: string[] = [];
   const finishBottom = t.finish.y + t.finish.height;
-  const bandInView = (tuning.startLift - finishBottom) / tuning.finishSpeed;
-  const motion = new Map(trackKinds(tuning).map((k) => [k.kind, k]));
   for (const { kind, rect } of t.track) {
     const where = `${kind} at (${rect.x}, ${rect.y})`;
     if (rect.y + rect.height > 0) problems.push(`${where} is not above the screen`);
-    const m = motion.get(kind);
-    const whenBandInView = m ? rect.y - m.lift + m.speed * bandInView : rect.y - finishBottom;
-    if (whenBandInView < -EPS) problems.push(`${where} is not below the lower edge of the Finish`);
+    if (rect.y < finishBottom) problems.push(`${where} is not below the lower edge of the Finish`);
   }
   // The band must meet the Ball no sooner than the nominal time of 100 %.
   const bandMeetsBall = (t.ball.y - (finishBottom - tuning.startLift)) / tuning.finishSpeed;

@@ -311,23 +311,28 @@ describe('the geometry check', () => {
 
 describe('the check of the faster kinds', () => {
   const level7 = campaignLevels[6]!;
-  const band = { x: 20, y: -7630, width: 720, height: 250 };
-  const withFast = (y: number): LaidOutTrack => ({
+  /** A track of one instance under a band laid out at finishY. */
+  const withOne = (kind: string, y: number, finishY: number): LaidOutTrack => ({
     ball: BALL,
-    finish: band,
+    finish: { x: 20, y: finishY, width: 720, height: 250 },
     leftWall: { ...LEFT_WALL },
     rightWall: { ...RIGHT_WALL },
-    track: [{ kind: 'FastBarrier', rect: { x: 0, y, width: 200, height: 25 } }],
+    track: [{ kind, rect: { x: 0, y, width: 200, height: 25 } }],
   });
 
-  it('lets a fast barrier lie above the band where it overtakes the band before the band comes into view', () => {
-    // The band's lower edge comes into view after 7680 / 275 s; by then a fast barrier laid out
-    // at y has fallen to y - 500 + 500 × 7680 / 275, which must not be above the screen's top.
-    expect(geometryProblems(withFast(-10_000), level7.tuning)).toEqual([]);
-    expect(geometryProblems(withFast(-13_460), level7.tuning)).toEqual([]);
-    expect(geometryProblems(withFast(-13_470), level7.tuning)).toEqual([
-      'FastBarrier at (0, -13470) is not below the lower edge of the Finish',
-    ]);
+  it.each([
+    ['FastBarrier', level7, -7630],
+    ['MovingBarrier', campaignLevels[12]!, -9790],
+  ])('reports a %s laid out above the band, by a little or by far', (kind, level, finishY) => {
+    const bandBottom = finishY + 250;
+    expect(geometryProblems(withOne(kind, bandBottom, finishY), level.tuning)).toEqual([]);
+    // Far above: a fast barrier there would overtake the band before either came into view, and
+    // reach the Ball late in the run.
+    for (const y of [bandBottom - 5, -12_000]) {
+      expect(geometryProblems(withOne(kind, y, finishY), level.tuning)).toEqual([
+        `${kind} at (0, ${y}) is not below the lower edge of the Finish`,
+      ]);
+    }
   });
 
   it('finds an obstacle that has not passed the Ball when the band reaches it', () => {
