@@ -10,7 +10,7 @@ import { serveDist } from '../e2e/serve';
 
 const { values } = parseArgs({
   options: {
-    scene: { type: 'string', default: 'Level 6' },
+    scene: { type: 'string', default: 'Level 20' },
     seconds: { type: 'string', default: '60' },
   },
 });
