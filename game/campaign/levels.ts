@@ -139,31 +139,16 @@ const LEVEL_17_ORDER = LEVEL_13_ORDER.filter((name) => name !== 'clean-up');
 type ChestRuleName = 'chest removal' | 'chest tap';
 export type LevelOrderName = LevelRuleName | ChestRuleName;
 
-// "Level 14": its chest load stands in the place of the start music and carries it; the chest
-// goes right after the clean-up, and a tap on it is tested right after the lift, before any other
-// rule can take the touch. No arrow keys.
-const LEVEL_14_ORDER: readonly LevelOrderName[] = [
-  'start music',
-  'hide arrows',
-  'clean-up',
-  'chest removal',
-  'start lift',
-  'chest tap',
-  'frame refresh',
-  'swerve',
-  'touch steering, left',
-  'touch steering, right',
-  'finish scroll',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'progress tick',
-  'progress cap',
-  'hide progress',
-  'tap to leave',
-];
+// "Level 14": the order of "Level 13" without the arrow keys; its chest load stands in the
+// place of the start music and carries it; the chest goes right after the clean-up, and a tap on
+// it is tested right after the lift, before any other rule can take the touch.
+const LEVEL_14_ORDER: readonly LevelOrderName[] = LEVEL_13_ORDER.filter(
+  (name) => name !== 'key steering, left' && name !== 'key steering, right',
+).flatMap((name): LevelOrderName[] => {
+  if (name === 'clean-up') return [name, 'chest removal'];
+  if (name === 'start lift') return [name, 'chest tap'];
+  return [name];
+});
 
 /** The rule order of each level, by level number. */
 export const LEVEL_RULE_ORDERS: Readonly<Record<number, readonly LevelOrderName[]>> = {
