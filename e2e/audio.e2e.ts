@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, type LaunchedBrowser, launch } from './browser';
-import { centreOf, openGame, scene, tapLogical } from './page';
+import { openGame, scene, tapLogical, tapOn } from './page';
 
 const url = inject('baseUrl');
 
@@ -65,11 +65,9 @@ describe.skipIf(!chromiumPath)('sound', () => {
     await expect.poll(async () => (await audio(page)).level).toBeGreaterThan(0.01);
     expect((await audio(page)).state).toBe('running');
 
-    const settings = centreOf('1', 'Settings');
-    await tapLogical(page, settings.x, settings.y);
+    await tapOn(page, '1', 'Settings');
     await expect.poll(() => scene(page)).toBe('4');
-    const soundNo = centreOf('4', 'Sound no');
-    await tapLogical(page, soundNo.x, soundNo.y);
+    await tapOn(page, '4', 'Sound no');
     await expect.poll(() => page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
     await expect.poll(async () => (await audio(page)).level, { timeout: 1000 }).toBe(0);
     await page.close();

@@ -91,3 +91,19 @@ export function centreOf(sceneName: string, kind: string): { x: number; y: numbe
   if (!object) throw new Error(`no ${kind} in ${sceneName}`);
   return { x: object.x + object.width / 2, y: object.y + object.height / 2 };
 }
+
+/** A tap on an object of the scene on top, found where its layout places it. */
+export async function tapOn(page: Page, sceneName: string, kind: string): Promise<void> {
+  const { x, y } = centreOf(sceneName, kind);
+  await tapLogical(page, x, y);
+}
+
+/** From the start screen to the settings, where the player switches the sound off. */
+export async function switchSoundOff(page: Page): Promise<void> {
+  await tapLogical(page, 360, 640);
+  await expect.poll(() => scene(page)).toBe('1');
+  await tapOn(page, '1', 'Settings');
+  await expect.poll(() => scene(page)).toBe('4');
+  await tapOn(page, '4', 'Sound no');
+  await expect.poll(() => page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+}

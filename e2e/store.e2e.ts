@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, type LaunchedBrowser, launch } from './browser';
-import { centreOf, openGame, scene, tapLogical, waitForFrames } from './page';
+import { openGame, switchSoundOff, waitForFrames } from './page';
 
 const url = inject('baseUrl');
 
@@ -31,14 +31,7 @@ describe.skipIf(!chromiumPath)('the save in the browser', () => {
 
   it('keeps a setting the player changed across a reload', async () => {
     const page = await openGame(browser.context, url);
-    await tapLogical(page, 360, 640);
-    await expect.poll(() => scene(page)).toBe('1');
-    const settings = centreOf('1', 'Settings');
-    await tapLogical(page, settings.x, settings.y);
-    await expect.poll(() => scene(page)).toBe('4');
-    const soundNo = centreOf('4', 'Sound no');
-    await tapLogical(page, soundNo.x, soundNo.y);
-    await expect.poll(() => page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+    await switchSoundOff(page);
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('tumblix:settings') ?? '{}')))
       .toMatchObject({ Setting1: 1 });

@@ -130,43 +130,39 @@ export interface ShadowStyle {
   color?: string;
 }
 
-/** A soft drop shadow filter over the whole picture; gives its filter value. */
-export function shadow(d: Drawing, style: ShadowStyle): string {
-  const { dx = 0, dy, blur, opacity, color = INK } = style;
-  const id = d.def(`shadow|${dx}|${dy}|${blur}|${opacity}|${color}`, (id) =>
+/** A filter over the whole picture and a margin round it (a share of its size); gives its filter value. */
+function pictureFilter(d: Drawing, key: string, margin: number, effect: string): string {
+  const id = d.def(key, (id) =>
     el(
       'filter',
       {
         id,
         filterUnits: 'userSpaceOnUse',
-        x: -d.viewWidth * 0.1,
-        y: -d.viewHeight * 0.1,
-        width: d.viewWidth * 1.2,
-        height: d.viewHeight * 1.2,
+        x: -d.viewWidth * margin,
+        y: -d.viewHeight * margin,
+        width: d.viewWidth * (1 + 2 * margin),
+        height: d.viewHeight * (1 + 2 * margin),
       },
-      el('feDropShadow', { dx, dy, stdDeviation: blur, 'flood-color': color, 'flood-opacity': opacity }),
+      effect,
     ),
   );
   return `url(#${id})`;
 }
 
+/** A soft drop shadow filter over the whole picture; gives its filter value. */
+export function shadow(d: Drawing, style: ShadowStyle): string {
+  const { dx = 0, dy, blur, opacity, color = INK } = style;
+  return pictureFilter(
+    d,
+    `shadow|${dx}|${dy}|${blur}|${opacity}|${color}`,
+    0.1,
+    el('feDropShadow', { dx, dy, stdDeviation: blur, 'flood-color': color, 'flood-opacity': opacity }),
+  );
+}
+
 /** A plain blur, for glows and soft shapes. */
 export function blur(d: Drawing, amount: number): string {
-  const id = d.def(`blur|${amount}`, (id) =>
-    el(
-      'filter',
-      {
-        id,
-        filterUnits: 'userSpaceOnUse',
-        x: -d.viewWidth * 0.2,
-        y: -d.viewHeight * 0.2,
-        width: d.viewWidth * 1.4,
-        height: d.viewHeight * 1.4,
-      },
-      el('feGaussianBlur', { stdDeviation: amount }),
-    ),
-  );
-  return `url(#${id})`;
+  return pictureFilter(d, `blur|${amount}`, 0.2, el('feGaussianBlur', { stdDeviation: amount }));
 }
 
 /** A clip path from the given shapes; gives its clip-path value. */
