@@ -1,13 +1,13 @@
 import type { SceneRequest } from './engine';
 import type { GameObject } from './objects';
-import type { Action, RuleContext } from './rules';
+import { type Action, naming, type RuleContext } from './rules';
 import { type Num, num, type Str, str } from './values';
 
 /** Runs an action on every picked instance of a kind (every instance where no condition tested it). */
 function eachOf(kind: string, fn: (o: GameObject, ctx: RuleContext) => void): Action {
-  return (ctx) => {
+  return naming({ kinds: [kind] }, (ctx) => {
     for (const o of ctx.objects(kind)) fn(o, ctx);
-  };
+  });
 }
 
 export const setLook = (kind: string, look: Num): Action =>
@@ -40,17 +40,15 @@ export const addSpeed = (kind: string, vx: Num, vy: Num): Action =>
   });
 
 /** Deletes the picked instances at once. */
-export const destroy =
-  (kind: string): Action =>
-  (ctx) => {
+export const destroy = (kind: string): Action =>
+  naming({ kinds: [kind] }, (ctx) => {
     for (const o of [...ctx.objects(kind)]) ctx.scene.delete(o);
-  };
+  });
 
-export const create =
-  (kind: string, x: Num, y: Num, z: Num = 0): Action =>
-  (ctx) => {
+export const create = (kind: string, x: Num, y: Num, z: Num = 0): Action =>
+  naming({ kinds: [kind] }, (ctx) => {
     ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx));
-  };
+  });
 
 export const setSceneValue =
   (name: string, value: Num): Action =>
@@ -116,10 +114,8 @@ export const writeStore =
 
 // ---- scenes and window ----
 
-const request =
-  (r: SceneRequest): Action =>
-  (ctx) =>
-    ctx.engine.requestScene(r);
+const request = (r: SceneRequest): Action =>
+  naming(r.type === 'pop' ? {} : { scenes: [r.scene] }, (ctx) => ctx.engine.requestScene(r));
 
 export const replaceScene = (scene: string, options: { clearStack: boolean }): Action =>
   request({ type: 'replace', scene, clearStack: options.clearStack });

@@ -1,10 +1,11 @@
+import { currentTouch } from './input';
 import { type GameObject, rectsOverlap, TIME_EPSILON } from './objects';
 import type { Condition, RuleContext } from './rules';
 import type { ArrowKey } from './types';
 import { type Comparison, compare, type Num, num } from './values';
 
-function condition(label: string, test: (ctx: RuleContext) => boolean): Condition {
-  return { label, test };
+function condition(label: string, test: (ctx: RuleContext) => boolean, kinds?: readonly string[]): Condition {
+  return kinds ? { label, test, refs: { kinds } } : { label, test };
 }
 
 /** Picks the instances of a kind that pass a test; fails where none does. */
@@ -13,11 +14,15 @@ export function objectTest(
   label: string,
   pass: (o: GameObject, ctx: RuleContext) => boolean,
 ): Condition {
-  return condition(label, (ctx) => {
-    const picked = ctx.objects(kind).filter((o) => pass(o, ctx));
-    ctx.pick(kind, picked);
-    return picked.length > 0;
-  });
+  return condition(
+    label,
+    (ctx) => {
+      const picked = ctx.objects(kind).filter((o) => pass(o, ctx));
+      ctx.pick(kind, picked);
+      return picked.length > 0;
+    },
+    [kind],
+  );
 }
 
 /** Picks the instances for which a test fails; fails where the kind has no instance. */
@@ -26,11 +31,15 @@ function negatedObjectTest(
   label: string,
   hit: (o: GameObject, ctx: RuleContext) => boolean,
 ): Condition {
-  return condition(label, (ctx) => {
-    const picked = ctx.objects(kind).filter((o) => !hit(o, ctx));
-    ctx.pick(kind, picked);
-    return picked.length > 0;
-  });
+  return condition(
+    label,
+    (ctx) => {
+      const picked = ctx.objects(kind).filter((o) => !hit(o, ctx));
+      ctx.pick(kind, picked);
+      return picked.length > 0;
+    },
+    [kind],
+  );
 }
 
 export const always = (): Condition => condition('always', () => true);
@@ -62,8 +71,15 @@ export const touchOver = (kind: string): Condition => objectTest(kind, `touch ov
 export const noTouchOver = (kind: string): Condition =>
   negatedObjectTest(kind, `no touch over ${kind}`, underTouch);
 
-/** The instances of a list that overlap an object, with the hit boxes computed once. */
-function overlapTester(others: GameObject[]): (o: GameObject) => boolean {
+/**
+ * How a pair test relates one object to the objects of a list: given the list, a test of one
+ * object against every other member of it (never against itself), with what it needs of the
+ * list computed once.
+ */
+type PairMatcher = (others: readonly GameObject[]) => (o: GameObject) => boolean;
+
+/** Overlap of hit boxes. */
+const overlapMatcher: PairMatcher = (others) => {
   const rects = others.map((other) => other.rect);
   return (o) => {
     const r = o.rect;
@@ -72,55 +88,71 @@ function overlapTester(others: GameObject[]): (o: GameObject) => boolean {
     }
     return false;
   };
+};
+
+/** Centres at most the distance apart; a distance equal to the limit counts as close. */
+const nearMatcher =
+  (distance: number): PairMatcher =>
+  (others) => {
+    const centres = others.map((other) => other.centre());
+    return (o) => {
+      const c = o.centre();
+      for (let i = 0; i < others.length; i++) {
+        const oc = centres[i]!;
+        if (others[i] !== o && Math.hypot(c.x - oc.x, c.y - oc.y) <= distance) return true;
+      }
+      return false;
+    };
+  };
+
+/**
+ * Picks the instances of a that relate to one of b, and those of b that relate to a picked
+ * one of a. Where a and b are one kind, an instance needs another one: both of a pair are picked.
+ */
+function pairTest(
+  a: string,
+  b: string,
+  label: string,
+  matcher: (ctx: RuleContext) => PairMatcher,
+): Condition {
+  return condition(
+    label,
+    (ctx) => {
+      const matches = matcher(ctx);
+      const others = ctx.objects(b);
+      const pickedA = ctx.objects(a).filter(matches(others));
+      ctx.pick(a, pickedA);
+      if (pickedA.length === 0) return false;
+      if (a !== b) ctx.pick(b, others.filter(matches(pickedA)));
+      return true;
+    },
+    [a, b],
+  );
 }
 
 /** Picks the instances of a that overlap one of b, and those of b that overlap a picked one of a. */
-export function overlaps(a: string, b: string): Condition {
-  return condition(`${a} overlaps ${b}`, (ctx) => {
-    const others = ctx.objects(b);
-    const pickedA = ctx.objects(a).filter(overlapTester(others));
-    ctx.pick(a, pickedA);
-    if (pickedA.length === 0) return false;
-    if (a !== b) ctx.pick(b, others.filter(overlapTester(pickedA)));
-    return true;
-  });
-}
+export const overlaps = (a: string, b: string): Condition =>
+  pairTest(a, b, `${a} overlaps ${b}`, () => overlapMatcher);
 
 /** Picks the instances of a that overlap none of b; leaves b as it was. Fails where either kind has no instance. */
 export function overlapsNone(a: string, b: string): Condition {
-  return condition(`${a} overlaps no ${b}`, (ctx) => {
-    const others = ctx.objects(b);
-    if (others.length === 0) return false;
-    const hits = overlapTester(others);
-    const picked = ctx.objects(a).filter((o) => !hits(o));
-    ctx.pick(a, picked);
-    return picked.length > 0;
-  });
+  return condition(
+    `${a} overlaps no ${b}`,
+    (ctx) => {
+      const others = ctx.objects(b);
+      if (others.length === 0) return false;
+      const hits = overlapMatcher(others);
+      const picked = ctx.objects(a).filter((o) => !hits(o));
+      ctx.pick(a, picked);
+      return picked.length > 0;
+    },
+    [a, b],
+  );
 }
 
 /** Picks the instances of a whose centre lies within the distance of the centre of one of b. */
-export function near(a: string, b: string, distance: Num): Condition {
-  return condition(`${a} within distance of ${b}`, (ctx) => {
-    const d = num(distance, ctx);
-    const others = ctx.objects(b);
-    const within = (list: GameObject[]) => {
-      const centres = list.map((other) => other.centre());
-      return (o: GameObject) => {
-        const c = o.centre();
-        for (let i = 0; i < list.length; i++) {
-          const oc = centres[i]!;
-          if (list[i] !== o && Math.hypot(c.x - oc.x, c.y - oc.y) <= d) return true;
-        }
-        return false;
-      };
-    };
-    const pickedA = ctx.objects(a).filter(within(others));
-    ctx.pick(a, pickedA);
-    if (pickedA.length === 0) return false;
-    if (a !== b) ctx.pick(b, others.filter(within(pickedA)));
-    return true;
-  });
-}
+export const near = (a: string, b: string, distance: Num): Condition =>
+  pairTest(a, b, `${a} within distance of ${b}`, (ctx) => nearMatcher(num(distance, ctx)));
 
 /** Picks the instances of a sprite kind that show the given frame of their look. */
 export const showsFrame = (kind: string, frame: number): Condition =>
@@ -144,7 +176,7 @@ export function timerAtLeast(name: string, seconds: Num): Condition {
   return condition(`timer ${name} >= threshold`, (ctx) => {
     const t = ctx.scene.timer(name);
     if (t === undefined) {
-      ctx.scene.startTimer(name);
+      ctx.scene.resetTimer(name);
       return false;
     }
     return t >= num(seconds, ctx) - TIME_EPSILON;
@@ -160,10 +192,13 @@ export const musicIdle = (channel: number): Condition =>
 export const keyHeld = (key: ArrowKey): Condition =>
   condition(`key ${key} held`, (ctx) => ctx.engine.frameInput.keys.has(key));
 
-/** The position of the earliest touch point down in the frame; false where none is. */
+/**
+ * Compares the touch position: that of the newest finger still down, or, where every touch of
+ * the frame has already ended, of the newest of those. False where no touch is seen.
+ */
 export function touchPosition(axis: 'x' | 'y', op: Comparison, value: Num): Condition {
   return condition(`touch ${axis} ${op}`, (ctx) => {
-    const p = ctx.engine.frameInput.points[0];
+    const p = currentTouch(ctx.engine.frameInput.points);
     return p !== undefined && compare(p[axis], op, num(value, ctx));
   });
 }

@@ -1,6 +1,7 @@
 // Small fixture projects for exercising the runtime without the game.
 
 import { Engine } from './engine';
+import type { RandomInt } from './random';
 import { RecordingSound, RecordingWindow } from './recording';
 import type { Rule } from './rules';
 import { MemoryStore } from './store';
@@ -35,7 +36,12 @@ export interface FixtureScene {
   rules?: Rule[];
 }
 
-export function fixtureEngine(scenes: FixtureScene[], kinds: ObjectKind[], sizes: Record<string, Size> = {}) {
+export function fixtureEngine(
+  scenes: FixtureScene[],
+  kinds: ObjectKind[],
+  sizes: Record<string, Size> = {},
+  random?: RandomInt,
+) {
   const sound = new RecordingSound();
   const window = new RecordingWindow();
   const store = new MemoryStore();
@@ -46,7 +52,7 @@ export function fixtureEngine(scenes: FixtureScene[], kinds: ObjectKind[], sizes
       pictureSize: (p) => sizes[p],
       measureText,
     },
-    { sound, store, window },
+    random ? { sound, store, window, random } : { sound, store, window },
   );
   return { engine, sound, window, store };
 }

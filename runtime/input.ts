@@ -4,6 +4,17 @@ export interface TouchPoint {
   id: number;
   x: number;
   y: number;
+  /** In a frame's snapshot: the touch began and ended since the last frame. */
+  ended?: boolean;
+}
+
+/** The newest touch still down, else the newest of a frame's touches; undefined where there is none. */
+export function currentTouch(points: readonly TouchPoint[]): TouchPoint | undefined {
+  for (let i = points.length - 1; i >= 0; i--) {
+    const p = points[i]!;
+    if (!p.ended) return p;
+  }
+  return points[points.length - 1];
 }
 
 /** What the rules of one frame see of the touches and keys. */
@@ -73,9 +84,10 @@ export class InputState {
 
   /** The snapshot for the coming frame; clears what only lasts until a frame has seen it. */
   takeFrame(): FrameInput {
-    const points = [...this.down.values(), ...this.flashes]
-      .map((p) => ({ ...p }))
-      .sort((a, b) => a.id - b.id);
+    const points = [
+      ...[...this.down.values()].map((p) => ({ ...p })),
+      ...this.flashes.map((p) => ({ ...p, ended: true })),
+    ].sort((a, b) => a.id - b.id);
     const keys = new Set<ArrowKey>([...this.keysDown, ...this.keyFlashes]);
     const frame: FrameInput = { points, newTouch: this.unseen.size > 0, keys };
     this.flashes = [];

@@ -11,6 +11,7 @@ export function seededRandom(seed: number): RandomInt {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     const unit = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     const top = Math.floor(max);
-    return top <= 0 ? 0 : Math.floor(unit * (top + 1));
+    // A range that holds no positive whole number (NaN included) gives 0.
+    return top > 0 ? Math.floor(unit * (top + 1)) : 0;
   };
 }

@@ -34,13 +34,28 @@ export class RuleContext {
   }
 }
 
+/**
+ * The object kinds and scenes a condition or action names, so that a project can check its
+ * rule lists against its scenes before it runs them (at play time an unknown name does nothing).
+ */
+export interface Refs {
+  readonly kinds?: readonly string[];
+  readonly scenes?: readonly string[];
+}
+
 export interface Condition {
   /** What the condition tests, for reading rule lists and debugging. */
   readonly label: string;
+  readonly refs?: Refs;
   test(ctx: RuleContext): boolean;
 }
 
-export type Action = (ctx: RuleContext) => void;
+export type Action = ((ctx: RuleContext) => void) & { readonly refs?: Refs };
+
+/** Marks an action with the names it refers to. */
+export function naming(refs: Refs, action: (ctx: RuleContext) => void): Action {
+  return Object.assign(action, { refs });
+}
 
 export interface Rule {
   readonly name: string;

@@ -115,10 +115,7 @@ export class SceneRun {
     return this.timers.get(name);
   }
 
-  startTimer(name: string): void {
-    this.timers.set(name, 0);
-  }
-
+  /** Starts the timer at 0, or sets it back to 0. */
   resetTimer(name: string): void {
     this.timers.set(name, 0);
   }
