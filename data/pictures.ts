@@ -14,6 +14,7 @@
 // Every other size only has to look right on the 720 × 1280 screen.
 
 import type { Size } from '../runtime/types';
+import { LEVEL_NUMBERS, levelTilePicture } from './campaign';
 import { projectProperties } from './properties';
 
 function size(width: number, height: number): Size {
@@ -51,7 +52,7 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
 
   ...each(ballSkinPictures, size(50, 50)),
   ...each(numbered('wp-', 0, 8), FULL_SCREEN),
-  ...each(['l-0.png', ...numbered('l-', 1, 20)], size(120, 120)),
+  ...each(['l-0.png', ...LEVEL_NUMBERS.map(levelTilePicture)], size(120, 120)),
 
   // Countdown: three digits and a start picture, then the transparent wall and touch-zone picture.
   ...each(['c-3.png', 'c-2.png', 'c-1.png', 'c-s.png'], size(300, 300)),

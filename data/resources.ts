@@ -1,6 +1,8 @@
 // Every picture and sound the game loads, each under its name. Names equal the file names and
 // are matched exactly: case, spaces and brackets count ("p (1).png" and "p.png" are two files).
 
+import { SOUNDS } from './sounds';
+
 export interface ResourceEntry {
   name: string;
   kind: 'image' | 'audio';
@@ -186,7 +188,13 @@ const pictureNames: readonly string[] = [
   '2000c.png',
 ];
 
-const soundNames: readonly string[] = ['Menumusic.mp3', 'Gameplay.mp3', 'tap.mp3', 'money.mp3', 'deny.mp3'];
+const soundNames: readonly string[] = [
+  SOUNDS.menuMusic,
+  SOUNDS.gameplayMusic,
+  SOUNDS.tap,
+  SOUNDS.coin,
+  SOUNDS.deny,
+];
 
 export const resources: readonly ResourceEntry[] = [
   ...pictureNames.map(

@@ -1,6 +1,6 @@
 // The scenes of the game in their fixed order; the game opens the first one.
 
-export const sceneNames: readonly string[] = [
+export const sceneNames = [
   'Dezuvoridedar',
   '1',
   '2',
@@ -45,4 +45,13 @@ export const sceneNames: readonly string[] = [
   'cs',
   'Expert',
   'CoinSummon',
-];
+] as const;
+
+/** The name of a scene of the game: a scene change to any other name does not compile. */
+export type SceneName = (typeof sceneNames)[number];
+
+const known: ReadonlySet<string> = new Set(sceneNames);
+
+export function isSceneName(name: string): name is SceneName {
+  return known.has(name);
+}

@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { LEVEL_COUNT } from '../game/campaign/levelSelect';
+import { LEVEL_COUNT } from '../data/campaign';
 import { campaignLevels } from '../game/campaign/levels';
 import {
   planRun,
@@ -16,7 +16,7 @@ import {
   TOUCH_LEFT,
   TOUCH_NEUTRAL,
   TOUCH_RIGHT,
-} from '../game/campaign/trackCheck';
+} from '../game/harness/trackCheck';
 import { createHeadlessGame, FRAME } from '../game/headless';
 import { chromiumPath, launch } from './browser';
 import { centreOf, scene, screenshot, tapLogical, waitForFrames } from './page';

@@ -1,3 +1,4 @@
+import type { SceneName } from '../data/scenes';
 import type { Rule } from '../runtime/rules';
 import { levelSelectRules } from './campaign/levelSelect';
 import { levelSceneRules } from './campaign/levels';
@@ -12,7 +13,7 @@ import { startRules } from './shell/start';
  * The rule list of every scene that has rules, by scene name. A scene without an entry opens
  * from its layout and runs no rules.
  */
-export const sceneRules: Readonly<Record<string, readonly Rule[]>> = {
+export const sceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> = {
   Dezuvoridedar: startRules,
   '1': menuRules,
   '4': settingsRules,

@@ -26,21 +26,11 @@ export function objectTest(
 }
 
 /** Picks the instances for which a test fails; fails where the kind has no instance. */
-function negatedObjectTest(
+const negatedObjectTest = (
   kind: string,
   label: string,
   hit: (o: GameObject, ctx: RuleContext) => boolean,
-): Condition {
-  return condition(
-    label,
-    (ctx) => {
-      const picked = ctx.objects(kind).filter((o) => !hit(o, ctx));
-      ctx.pick(kind, picked);
-      return picked.length > 0;
-    },
-    [kind],
-  );
-}
+): Condition => objectTest(kind, label, (o, ctx) => !hit(o, ctx));
 
 export const always = (): Condition => condition('always', () => true);
 

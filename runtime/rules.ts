@@ -82,3 +82,12 @@ export function rule(
 ): Rule {
   return { name, conditions, actions, subRules };
 }
+
+/** Every name a rule, its conditions, its actions and its sub-rules refer to, with the rule that names it. */
+export function* namesIn(rules: readonly Rule[]): Generator<{ rule: Rule; refs: Refs }> {
+  for (const r of rules) {
+    for (const c of r.conditions) if (c.refs) yield { rule: r, refs: c.refs };
+    for (const a of r.actions) if (a.refs) yield { rule: r, refs: a.refs };
+    yield* namesIn(r.subRules);
+  }
+}

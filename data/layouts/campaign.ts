@@ -5,8 +5,6 @@ import { barrier, coin, levelLayout } from './level';
 export const level1Layout = levelLayout({
   number: 1,
   finishY: -3500,
-  rewardCoins: 50,
-  rewardXp: 100,
   values: { Coins: 0, progress: 0 },
   track: [
     barrier(0, -350, 5),
@@ -28,8 +26,6 @@ export const level1Layout = levelLayout({
 export const level2Layout = levelLayout({
   number: 2,
   finishY: -5000,
-  rewardCoins: 75,
-  rewardXp: 150,
   track: [
     barrier(100, -350),
     coin(567, -350),
@@ -69,8 +65,6 @@ export const level2Layout = levelLayout({
 export const level3Layout = levelLayout({
   number: 3,
   finishY: -5700,
-  rewardCoins: 100,
-  rewardXp: 200,
   track: [
     barrier(0, -350),
     barrier(520, -350),
@@ -120,8 +114,6 @@ export const level3Layout = levelLayout({
 export const level4Layout = levelLayout({
   number: 4,
   finishY: -6300,
-  rewardCoins: 125,
-  rewardXp: 250,
   track: [
     barrier(0, -350, 5, 300),
     coin(500, -350, 6),
@@ -184,8 +176,6 @@ export const level4Layout = levelLayout({
 export const level5Layout = levelLayout({
   number: 5,
   finishY: -6600,
-  rewardCoins: 150,
-  rewardXp: 300,
   track: [
     barrier(0, -350, 5, 300),
     barrier(520, -350),
@@ -256,8 +246,6 @@ export const level5Layout = levelLayout({
 export const level6Layout = levelLayout({
   number: 6,
   finishY: -7300,
-  rewardCoins: 200,
-  rewardXp: 400,
   track: [
     barrier(0, -350, 5, 300),
     barrier(470, -350, 5, 250),

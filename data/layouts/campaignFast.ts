@@ -21,8 +21,6 @@ const FAST_KINDS: ObjectKind[] = [fastBarrierKind];
 export const level7Layout = levelLayout({
   number: 7,
   finishY: -7630,
-  rewardCoins: 250,
-  rewardXp: 500,
   values: { Coins: 0, progress: 0 },
   extraKinds: FAST_KINDS,
   track: [
@@ -109,8 +107,6 @@ export const level7Layout = levelLayout({
 export const level8Layout = levelLayout({
   number: 8,
   finishY: -8547,
-  rewardCoins: 300,
-  rewardXp: 600,
   values: { Coins: 0, progress: 0 },
   extraKinds: FAST_KINDS,
   track: [
@@ -206,8 +202,6 @@ export const level8Layout = levelLayout({
 export const level9Layout = levelLayout({
   number: 9,
   finishY: -8892,
-  rewardCoins: 250,
-  rewardXp: 500,
   values: { Coins: 0, progress: 0 },
   extraKinds: FAST_KINDS,
   track: [
@@ -311,8 +305,6 @@ export const level9Layout = levelLayout({
 export const level10Layout = levelLayout({
   number: 10,
   finishY: -9335,
-  rewardCoins: 400,
-  rewardXp: 900,
   values: { Coins: 0, progress: 0 },
   extraKinds: FAST_KINDS,
   track: [
@@ -420,8 +412,6 @@ export const level10Layout = levelLayout({
 export const level11Layout = levelLayout({
   number: 11,
   finishY: -9835,
-  rewardCoins: 500,
-  rewardXp: 1200,
   values: { Coins: 0, progress: 0 },
   extraKinds: FAST_KINDS,
   track: [
@@ -535,8 +525,6 @@ export const level11Layout = levelLayout({
 export const level12Layout = levelLayout({
   number: 12,
   finishY: -9835,
-  rewardCoins: 600,
-  rewardXp: 1500,
   values: { Coins: 0, progress: 0 },
   extraKinds: FAST_KINDS,
   track: [

@@ -35,8 +35,6 @@ const LEVEL_14_CHEST = at('Chest', 610, 770, 3);
 export const level13Layout = levelLayout({
   number: 13,
   finishY: -9790,
-  rewardCoins: 700,
-  rewardXp: 1800,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [
@@ -160,8 +158,6 @@ export const level13Layout = levelLayout({
 export const level14Layout = levelLayout({
   number: 14,
   finishY: -9790,
-  rewardCoins: 800,
-  rewardXp: 2100,
   values: { Coins: 0, Chest: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   extraInstances: [LEVEL_14_CHEST],
@@ -288,8 +284,6 @@ export const level14Layout = levelLayout({
 export const level15Layout = levelLayout({
   number: 15,
   finishY: -9790,
-  rewardCoins: 700,
-  rewardXp: 1800,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [
@@ -419,8 +413,6 @@ export const level15Layout = levelLayout({
 export const level16Layout = levelLayout({
   number: 16,
   finishY: -9790,
-  rewardCoins: 1000,
-  rewardXp: 2500,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [
@@ -552,8 +544,6 @@ export const level16Layout = levelLayout({
 export const level17Layout = levelLayout({
   number: 17,
   finishY: -9790,
-  rewardCoins: 1000,
-  rewardXp: 3000,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [
@@ -696,8 +686,6 @@ export const level17Layout = levelLayout({
 export const level18Layout = levelLayout({
   number: 18,
   finishY: -9790,
-  rewardCoins: 1000,
-  rewardXp: 3500,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [
@@ -843,8 +831,6 @@ export const level18Layout = levelLayout({
 export const level19Layout = levelLayout({
   number: 19,
   finishY: -9790,
-  rewardCoins: 1000,
-  rewardXp: 4000,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [
@@ -997,8 +983,6 @@ export const level19Layout = levelLayout({
 export const level20Layout = levelLayout({
   number: 20,
   finishY: -9790,
-  rewardCoins: 1000,
-  rewardXp: 4000,
   values: { Coins: 0, progress: 0 },
   extraKinds: MOVING_KINDS,
   track: [

@@ -1,6 +1,7 @@
 // What every level layout shares: its seven own kinds and the play furniture around the track.
 
 import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
+import { LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../campaign';
 import { sprite, text } from '../kinds';
 import { at, layout } from './common';
 
@@ -51,10 +52,8 @@ export function firstClearText(coins: number, xp: number): string {
 }
 
 export interface LevelDefinition {
-  number: number;
+  number: LevelNumber;
   finishY: number;
-  rewardCoins: number;
-  rewardXp: number;
   /** Barriers and coins, nearest first. */
   track: LayoutInstance[];
   /** Scene values; "Coins" 0 unless given. */
@@ -66,13 +65,11 @@ export interface LevelDefinition {
 }
 
 export function levelLayout(level: LevelDefinition): SceneLayout {
-  const name = `Level ${level.number}`;
+  const name = levelSceneName(level.number);
+  const reward = LEVEL_REWARDS[level.number];
   return layout(name, {
     values: level.values ?? { Coins: 0 },
-    kinds: [
-      ...levelKinds(firstClearText(level.rewardCoins, level.rewardXp), name),
-      ...(level.extraKinds ?? []),
-    ],
+    kinds: [...levelKinds(firstClearText(reward.coins, reward.xp), name), ...(level.extraKinds ?? [])],
     instances: [...playFurniture(level.finishY), ...(level.extraInstances ?? []), ...level.track],
   });
 }

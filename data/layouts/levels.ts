@@ -1,15 +1,15 @@
 // Layout of the level select "Levels": twenty buttons in four columns and five rows.
 
 import type { LayoutInstance, ObjectKind } from '../../runtime/types';
+import { LEVEL_NUMBERS, type LevelNumber, levelTilePicture } from '../campaign';
 import { sprite, text } from '../kinds';
 import { at, layout } from './common';
 
-const LEVEL_COUNT = 20;
-const numbers = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+const numbers = LEVEL_NUMBERS;
 
 /** Button 1 is always open; the others show the locked look 0 until a rule picks look 1. */
-function levelButton(n: number): ObjectKind {
-  const unlocked = `l-${String(n).padStart(2, '0')}.png`;
+function levelButton(n: LevelNumber): ObjectKind {
+  const unlocked = levelTilePicture(n);
   return n === 1 ? sprite('1', unlocked) : sprite(String(n), 'l-0.png', unlocked);
 }
 

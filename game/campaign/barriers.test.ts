@@ -9,8 +9,6 @@ import { addSpeed } from '../../runtime/actions';
 import { fixtureEngine, sceneLayout } from '../../runtime/fixture';
 import type { GameObject } from '../../runtime/objects';
 import { rule } from '../../runtime/rules';
-import type { HeadlessGame } from '../headless';
-import { swerve } from './runRules';
 import {
   BALL_Y,
   ballX,
@@ -21,7 +19,9 @@ import {
   openLevel,
   removeTrack,
   TRACK_KINDS,
-} from './testing';
+} from '../harness/levelScenes';
+import type { HeadlessGame } from '../headless';
+import { swerve } from '../play/runRules';
 
 const F = 1 / 60;
 

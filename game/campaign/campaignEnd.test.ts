@@ -2,12 +2,12 @@
 // "Levels" shows so on the next visit.
 
 import { describe, expect, it } from 'vitest';
+import { bandOntoBall, ELSEWHERE, frames, live, ontoBall, openLevel } from '../harness/levelScenes';
+import { bootToMenu, tapOn } from '../harness/shellScenes';
+import { checkTrack, playPlan } from '../harness/trackCheck';
 import type { HeadlessGame } from '../headless';
-import { bootToMenu, tapOn } from '../shell/testing';
 import { REPLAY_TEXT } from './campaignLevel';
 import { campaignLevels } from './levels';
-import { bandOntoBall, ELSEWHERE, frames, live, ontoBall, openLevel } from './testing';
-import { checkTrack, playPlan } from './trackCheck';
 
 function openLevels(game: HeadlessGame): void {
   game.goTo('Levels');

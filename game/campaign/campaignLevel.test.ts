@@ -9,9 +9,6 @@ import { type Rule, rule } from '../../runtime/rules';
 import type { SceneRun } from '../../runtime/scene';
 import { MemoryStore } from '../../runtime/store';
 import { createProject } from '../game';
-import { FRAME } from '../headless';
-import { campaignLevel, type LevelRuleName, REPLAY_TEXT, ruleOrderProblems } from './campaignLevel';
-import { LEVEL_RULE_ORDERS as ALL_ORDERS, campaignLevels, LEVEL_TUNINGS } from './levels';
 import {
   BALL_Y,
   ballX,
@@ -24,7 +21,10 @@ import {
   openLevel,
   PAUSE_BUTTON,
   removeTrack,
-} from './testing';
+} from '../harness/levelScenes';
+import { FRAME } from '../headless';
+import { campaignLevel, type LevelRuleName, REPLAY_TEXT, ruleOrderProblems } from './campaignLevel';
+import { LEVEL_RULE_ORDERS as ALL_ORDERS, campaignLevels, LEVEL_TUNINGS } from './levels';
 
 const levelTable = campaignLevels.map((level) => [level.scene, level.tuning] as const);
 /** The orders of the first levels, which list the level rules alone. */

@@ -3,12 +3,12 @@
 // the tap that leaves it opens the next level. What sets one level apart is its `LevelTuning`,
 // its layout and the order of its rules.
 
+import { type LevelNumber, levelSceneName } from '../../data/campaign';
 import {
   addSceneValue,
   addSpeed,
   hide,
   moveBy,
-  replaceScene,
   setSceneValue,
   setText,
   setZ,
@@ -18,7 +18,12 @@ import {
 import { isVisible, newTouch, once, overlaps, overlapsNone, test } from '../../runtime/conditions';
 import { type Action, type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
-import { addGs, gsIs, setGs } from '../state/gameState';
+import {
+  absent,
+  ruleOrderProblems as bookProblems,
+  buildRuleList,
+  type RuleCatalogue,
+} from '../play/ruleBook';
 import {
   cleanUp,
   coinPickup,
@@ -34,7 +39,9 @@ import {
   startMusic,
   swerve,
   zoneSteering,
-} from './runRules';
+} from '../play/runRules';
+import { addGs, gsIs, setGs } from '../state/gameState';
+import { replaceScene } from '../state/sceneChange';
 
 /** What `replay clear` writes over the first-clear message. */
 export const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
@@ -53,7 +60,7 @@ export const REWARD_PAID = 'rewardPaid';
 /** The constants of one level. */
 export interface LevelTuning {
   /** N: the first clear while `LevelUnlocked` = N, the replay clear above it, the unlock step from N to N + 1. */
-  levelNumber: number;
+  levelNumber: LevelNumber;
   /** Downward speed of `Barrier` and `Coin` (and `MovingBarrier`), px/s. */
   scrollSpeed: number;
   /** Downward speed of the finish band, px/s. */
@@ -231,140 +238,87 @@ function progressCap(): Rule {
 
 // ---- the whole rule list ----
 
-/** Every rule a level may list, by the name its rule order uses. */
-export const LEVEL_RULE_NAMES = [
-  'start music',
-  'hide arrows',
-  'clean-up',
-  'start lift',
-  'frame refresh',
-  'swerve',
-  'finish scroll',
-  'touch steering, left',
-  'touch steering, right',
-  'key steering, left',
-  'key steering, right',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'tap to leave',
-  'hide progress',
-  'progress tick',
-  'progress cap',
-] as const;
-
-export type LevelRuleName = (typeof LEVEL_RULE_NAMES)[number];
-
-/** The rules that a level has only where its tuning calls for them, with the field that does. */
-const TUNED_RULES: Partial<
-  Record<LevelRuleName, { field: keyof LevelTuning; has: (t: LevelTuning) => boolean }>
-> = {
-  'clean-up': { field: 'cleanupY', has: (t) => t.cleanupY !== null },
-  swerve: { field: 'swerve', has: (t) => t.swerve !== undefined },
-  'key steering, left': { field: 'keySteering', has: (t) => t.keySteering !== undefined },
-  'key steering, right': { field: 'keySteering', has: (t) => t.keySteering !== undefined },
-};
-
-const tunedRule = (name: string) => TUNED_RULES[name as LevelRuleName];
-
-function levelRules(tuning: LevelTuning): Map<LevelRuleName, readonly Rule[]> {
+/** The catalogue of a level: every level rule, those its tuning does not call for absent. */
+export function levelCatalogue(tuning: LevelTuning) {
   const steering = { steerSpeed: tuning.steerSpeed, finishGuard: true };
-  const rules = new Map<LevelRuleName, readonly Rule[]>([
-    ['start music', [startMusic({ musicPitch: tuning.musicPitch })]],
-    ['hide arrows', [hideArrows()]],
-    ['start lift', [startLift(tuning)]],
-    [
-      'frame refresh',
-      [
-        frameRefresh({
-          falling: trackKinds(tuning),
-          hud: [
-            { kind: 'Coins', value: sceneValue('Coins') },
-            { kind: 'progress', value: sceneValue('progress'), suffix: '%' },
-          ],
-        }),
-      ],
-    ],
-    ['finish scroll', [finishScroll(tuning)]],
-    ['touch steering, left', [zoneSteering('left', steering)]],
-    ['touch steering, right', [zoneSteering('right', steering)]],
-    ['pause button', [pauseButton({ finishGuard: true })]],
-    ['coin pickup', [coinPickup({ soundGated: false })]],
-    // One rule per obstacle kind, side by side.
-    ['crash', crashes(obstacleKinds(tuning))],
-    ['first clear', [firstClear(tuning)]],
-    ['replay clear', [replayClear(tuning)]],
-    ['tap to leave', [tapToLeave(tuning)]],
-    ['hide progress', [hideProgress()]],
-    ['progress tick', [progressTick(tuning)]],
-    ['progress cap', [progressCap()]],
-  ]);
-  if (tuning.cleanupY !== null)
-    rules.set('clean-up', [cleanUp({ kind: 'Barrier', cleanupY: tuning.cleanupY })]);
+  const keys = tuning.keySteering === undefined ? undefined : { keySpeed: tuning.keySteering };
   const drifting = trackKinds(tuning).flatMap((k) =>
     k.swerve ? [swerve({ kind: k.kind, ...k.swerve })] : [],
   );
-  if (drifting.length > 0) rules.set('swerve', drifting);
-  if (tuning.keySteering !== undefined) {
-    const keys = { keySpeed: tuning.keySteering };
-    rules.set('key steering, left', [keySteering('left', keys)]);
-    rules.set('key steering, right', [keySteering('right', keys)]);
-  }
-  return rules;
+  return {
+    'start music': [startMusic({ musicPitch: tuning.musicPitch })],
+    'hide arrows': [hideArrows()],
+    'clean-up':
+      tuning.cleanupY === null
+        ? absent('the level has no cleanupY')
+        : [cleanUp({ kind: 'Barrier', cleanupY: tuning.cleanupY })],
+    'start lift': [startLift(tuning)],
+    'frame refresh': [
+      frameRefresh({
+        falling: trackKinds(tuning),
+        hud: [
+          { kind: 'Coins', value: sceneValue('Coins') },
+          { kind: 'progress', value: sceneValue('progress'), suffix: '%' },
+        ],
+      }),
+    ],
+    swerve: drifting.length > 0 ? drifting : absent('the level has no swerve'),
+    'finish scroll': [finishScroll(tuning)],
+    'touch steering, left': [zoneSteering('left', steering)],
+    'touch steering, right': [zoneSteering('right', steering)],
+    'key steering, left': keys ? [keySteering('left', keys)] : absent('the level has no keySteering'),
+    'key steering, right': keys ? [keySteering('right', keys)] : absent('the level has no keySteering'),
+    'pause button': [pauseButton({ finishGuard: true })],
+    'coin pickup': [coinPickup({ soundGated: false })],
+    // One rule per obstacle kind, side by side.
+    crash: crashes(obstacleKinds(tuning)),
+    'first clear': [firstClear(tuning)],
+    'replay clear': [replayClear(tuning)],
+    'tap to leave': [tapToLeave(tuning)],
+    'hide progress': [hideProgress()],
+    'progress tick': [progressTick(tuning)],
+    'progress cap': [progressCap()],
+  } satisfies RuleCatalogue<string>;
+}
+
+/** Every rule a level may list, by the name its rule order uses. */
+export type LevelRuleName = keyof ReturnType<typeof levelCatalogue>;
+
+/** A later level's own rules by name; under a level rule's name, in its place. */
+export type ExtraRules<Extra extends string> = Readonly<Record<Extra, readonly Rule[]>> &
+  Readonly<Partial<Record<LevelRuleName, readonly Rule[]>>>;
+
+function withExtra<Extra extends string>(
+  tuning: LevelTuning,
+  extra: ExtraRules<Extra> | undefined,
+): RuleCatalogue<LevelRuleName | Extra> {
+  return { ...levelCatalogue(tuning), ...extra } as RuleCatalogue<LevelRuleName | Extra>;
 }
 
 /**
  * What is wrong with a level's rule order: a rule listed twice, a rule left out, or a rule
  * that the tuning does not call for (`clean-up`, `swerve`, `key steering`), or one it calls
- * for and the order lacks.
+ * for and the order lacks. `extraNames` are the level's own rules beyond the catalogue.
  */
 export function ruleOrderProblems<Extra extends string>(
   tuning: LevelTuning,
   order: readonly (LevelRuleName | Extra)[],
   extraNames: readonly Extra[] = [],
 ): string[] {
-  const problems: string[] = [];
-  const seen = new Set<string>();
-  for (const name of order) {
-    if (seen.has(name)) problems.push(`"${name}" is listed twice`);
-    seen.add(name);
-  }
-  const wanted = new Set<string>(extraNames);
-  for (const name of LEVEL_RULE_NAMES) if (tunedRule(name)?.has(tuning) ?? true) wanted.add(name);
-  for (const name of wanted) if (!seen.has(name)) problems.push(`"${name}" is missing`);
-  for (const name of seen) {
-    if (wanted.has(name)) continue;
-    const tuned = tunedRule(name);
-    problems.push(tuned ? `"${name}" is listed but the level has no ${tuned.field}` : `"${name}" is unknown`);
-  }
-  return problems;
+  const extra = Object.fromEntries(extraNames.map((name) => [name, []])) as unknown as ExtraRules<Extra>;
+  return bookProblems(withExtra(tuning, extra), order);
 }
-
-/** A later level's own rules by name; under a level rule's name, in its place. */
-export type ExtraRules<Extra extends string> = Readonly<Record<Extra, readonly Rule[]>> &
-  Readonly<Partial<Record<LevelRuleName, readonly Rule[]>>>;
 
 /**
  * Builds a level's whole rule list from its tuning and its rule order. Later levels pass the
- * rules of their own (`swerve`, `key steering`, a hidden chest) by name in `extra`, and place
- * them in the order like any other; an extra rule under a level rule's own name takes that
- * rule's place (a chest load that carries the start music as its sub-rule).
+ * rules of their own (a hidden chest) by name in `extra`, and place them in the order like any
+ * other; an extra rule under a level rule's own name takes that rule's place (a chest load
+ * that carries the start music as its sub-rule).
  */
 export function campaignLevel<Extra extends string = never>(
   tuning: LevelTuning,
   order: readonly (LevelRuleName | Extra)[],
   extra?: ExtraRules<Extra>,
 ): Rule[] {
-  const extraNames = extra ? (Object.keys(extra) as (Extra | LevelRuleName)[]) : [];
-  const problems = ruleOrderProblems(tuning, order, extraNames);
-  // The orders are tables of the game's own code: a wrong one is a build error, not bad input.
-  if (problems.length > 0) throw new Error(`Level ${tuning.levelNumber}: ${problems.join('; ')}`);
-  const own = levelRules(tuning);
-  return order.flatMap((name): readonly Rule[] => {
-    const fromExtra =
-      extra && Object.hasOwn(extra, name) ? (extra as Record<string, readonly Rule[]>)[name] : undefined;
-    return fromExtra ?? own.get(name as LevelRuleName) ?? [];
-  });
+  return buildRuleList(levelSceneName(tuning.levelNumber), withExtra(tuning, extra), order);
 }

@@ -3,8 +3,6 @@
 // bring the Ball back onto the band.
 
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../headless';
-import { REPLAY_TEXT } from './campaignLevel';
 import {
   BALL_Y,
   ballX,
@@ -16,7 +14,9 @@ import {
   PAUSE_BUTTON,
   removeTrack,
   TRACK_KINDS,
-} from './testing';
+} from '../harness/levelScenes';
+import type { HeadlessGame } from '../headless';
+import { REPLAY_TEXT } from './campaignLevel';
 
 const KEY_LEVELS = [13, 15, 16, 17, 18, 19, 20];
 const KEYLESS_LEVELS = [7, 8, 9, 10, 11, 12, 14];

@@ -3,8 +3,6 @@
 
 import { describe, expect, it } from 'vitest';
 import { layoutOf } from '../../data/layouts';
-import { createHeadlessGame, type GlobalName, type StoreFiles } from '../headless';
-import { centreOf, effectsSince } from '../shell/testing';
 import {
   bandOntoBall,
   ELSEWHERE,
@@ -15,7 +13,9 @@ import {
   PAUSE_BUTTON,
   removeTrack,
   TRACK_KINDS,
-} from './testing';
+} from '../harness/levelScenes';
+import { centreOf, effectsSince } from '../harness/shellScenes';
+import { createHeadlessGame, type GlobalName, type StoreFiles } from '../headless';
 
 const CHEST_TAKEN: StoreFiles = { savedata: { chest7: 1 } };
 const laidOutChest = layoutOf('Level 14')!.instances.find((i) => i.object === 'Chest')!;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { effects, frames } from '../harness/levelScenes';
+import { bootToMenu, centreOf, tapOn } from '../harness/shellScenes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
-import { bootToMenu, centreOf, tapOn } from '../shell/testing';
-import { effects, frames } from './testing';
 
 function openLevels(globals: { LevelUnlocked: number; SoundOff?: number }): HeadlessGame {
   const game = createHeadlessGame();
@@ -113,7 +113,7 @@ describe('level gate', () => {
 describe('the road of a campaign run', () => {
   it('leads from the menu through "Levels" into "Level 1", and the clear that leaves it opens "Level 2"', async () => {
     const { campaignLevels } = await import('./levels');
-    const { checkTrack, playPlan } = await import('./trackCheck');
+    const { checkTrack, playPlan } = await import('../harness/trackCheck');
     const plan = checkTrack(campaignLevels[0]!).plan!;
     const game = bootToMenu();
     tapOn(game, 'Play');

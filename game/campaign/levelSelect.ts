@@ -1,23 +1,23 @@
 // The level select "Levels": twenty level buttons behind the `level gate` and a `Back` button.
-// Level 1 is always open and level N opens once `LevelUnlocked` reaches N. Every visit saves
-// `LevelUnlocked`, which the levels raise but never store themselves.
+// Level 1 is always open and level N opens once `LevelUnlocked` reaches N. Every visit writes
+// `LevelUnlocked` on its first frame; the end-of-frame save has already stored a raise made by
+// a level's leaving tap, so this write repeats what the store holds.
 
-import { hide, playEffect, replaceScene, setLook, writeStore } from '../../runtime/actions';
+import { ALL_LEVELS_CLEARED, LEVEL_NUMBERS, type LevelNumber, levelSceneName } from '../../data/campaign';
+import { SOUNDS } from '../../data/sounds';
+import { hide, playEffect, setLook, writeStore } from '../../runtime/actions';
 import { firstFrame, newTouch, once, touchOver } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
-import { gs, gsIs } from '../state/gameState';
-import { wallpaperRule } from '../state/sharedRules';
-import { levelSceneName } from './levels';
+import { gs, gsIs, STORE_ELEMENTS } from '../state/gameState';
+import { replaceScene } from '../state/sceneChange';
+import { backButton, soundOn, wallpaperRule } from '../state/sharedRules';
 
-/** The number of campaign levels; `LevelUnlocked` past the last one means all are cleared. */
-export const LEVEL_COUNT = 20;
-const ALL_CLEARED = LEVEL_COUNT + 1;
+const UNLOCKED = STORE_ELEMENTS.LevelUnlocked;
+const LOCKED_LEVELS = LEVEL_NUMBERS.filter((n) => n !== 1);
 
-const LOCKED_LEVELS = Array.from({ length: LEVEL_COUNT - 1 }, (_, i) => i + 2);
+const tapSoundWhileOn = (): Rule => rule('tap sound', [soundOn()], [playEffect(SOUNDS.tap)]);
 
-const tapSoundWhileOn = (): Rule => rule('tap sound', [gsIs('SoundOff', '=', 0)], [playEffect('tap.mp3')]);
-
-const openLevel = (n: number): Rule =>
+const openLevel = (n: LevelNumber): Rule =>
   rule(
     `open level ${n}`,
     [touchOver(String(n)), ...(n === 1 ? [] : [gsIs('LevelUnlocked', '>=', n)]), once()],
@@ -25,11 +25,11 @@ const openLevel = (n: number): Rule =>
     [tapSoundWhileOn()],
   );
 
-const refuseLevel = (n: number): Rule =>
+const refuseLevel = (n: LevelNumber): Rule =>
   rule(
     `refuse level ${n}`,
-    [touchOver(String(n)), gsIs('LevelUnlocked', '<', n), gsIs('SoundOff', '=', 0), once()],
-    [playEffect('deny.mp3')],
+    [touchOver(String(n)), gsIs('LevelUnlocked', '<', n), soundOn(), once()],
+    [playEffect(SOUNDS.deny)],
   );
 
 /**
@@ -37,22 +37,18 @@ const refuseLevel = (n: number): Rule =>
  * several touch points match, the last scene request of the list wins.
  */
 const buttonList: Rule[] = [
-  rule(
-    'Back',
-    [touchOver('Back'), once()],
-    [setLook('Back', 1), playEffect('tap.mp3'), replaceScene('1', { clearStack: false })],
-  ),
+  backButton('1', { pressedLook: true }),
   openLevel(1),
   ...LOCKED_LEVELS.flatMap((n) => [openLevel(n), refuseLevel(n)]),
 ];
 
 export const levelSelectRules: readonly Rule[] = [
   wallpaperRule(),
-  rule('save progress', [firstFrame()], [writeStore('savedata', 'Level Unlocked', gs('LevelUnlocked'))]),
+  rule('save progress', [firstFrame()], [writeStore(UNLOCKED.file, UNLOCKED.element, gs('LevelUnlocked'))]),
   rule('level gate', [newTouch()], [], buttonList),
   // From the first frame on, before anything is drawn: an open level never shows its lock.
   ...LOCKED_LEVELS.map((n) =>
     rule(`unlocked look ${n}`, [gsIs('LevelUnlocked', '>=', n)], [setLook(String(n), 1)]),
   ),
-  rule('hide all-levels text', [gsIs('LevelUnlocked', '<', ALL_CLEARED)], [hide('alllvlscomp')]),
+  rule('hide all-levels text', [gsIs('LevelUnlocked', '<', ALL_LEVELS_CLEARED)], [hide('alllvlscomp')]),
 ];

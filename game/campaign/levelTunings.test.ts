@@ -4,7 +4,15 @@
 import { describe, expect, it } from 'vitest';
 import { layoutOf } from '../../data/layouts';
 import { firstClearText } from '../../data/layouts/level';
-import { ballX, bandOntoBall, frames, live, openLevel, removeTrack, TRACK_KINDS } from './testing';
+import {
+  ballX,
+  bandOntoBall,
+  frames,
+  live,
+  openLevel,
+  removeTrack,
+  TRACK_KINDS,
+} from '../harness/levelScenes';
 
 interface Row {
   n: number;

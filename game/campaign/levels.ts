@@ -1,6 +1,8 @@
 // The twenty levels: their tuning rows and their rule orders. The tracks are their layouts.
 
+import { LEVEL_REWARDS, type LevelSceneName, levelSceneName } from '../../data/campaign';
 import type { Rule } from '../../runtime/rules';
+import { startMusic } from '../play/runRules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
 import {
   campaignLevel,
@@ -9,11 +11,14 @@ import {
   type LevelTuning,
   START_LIFT,
 } from './campaignLevel';
-import { startMusic } from './runRules';
 
-type Row = Omit<LevelTuning, 'startLift'>;
+type Row = Omit<LevelTuning, 'startLift' | 'rewardCoins' | 'rewardXp'>;
 
-const row = (r: Row): LevelTuning => ({ ...r, startLift: START_LIFT });
+/** A level's row; its reward is the one its clear message names. */
+const row = (r: Row): LevelTuning => {
+  const reward = LEVEL_REWARDS[r.levelNumber];
+  return { ...r, rewardCoins: reward.coins, rewardXp: reward.xp, startLift: START_LIFT };
+};
 
 /** Levels 7 to 12: the track and `FastBarrier`, which starts higher and falls faster. */
 const fast = (r: Omit<Row, 'musicPitch' | 'fastBarrierLift'>): LevelTuning =>
@@ -26,7 +31,7 @@ const KEY_SPEED = 325;
 
 /** Levels 13 to 20: the one speed set of the moving-barrier levels; what differs is given per row. */
 const moving = (
-  r: Pick<Row, 'levelNumber' | 'cleanupY' | 'progressStep' | 'rewardCoins' | 'rewardXp' | 'fastBarrierLift'> &
+  r: Pick<Row, 'levelNumber' | 'cleanupY' | 'progressStep' | 'fastBarrierLift'> &
     Partial<Pick<Row, 'keySteering' | 'clearsHideProgress'>>,
 ): LevelTuning =>
   row({
@@ -42,28 +47,28 @@ const moving = (
 
 // biome-ignore format: a table reads best as one.
 export const LEVEL_TUNINGS: readonly LevelTuning[] = [
-  row({ levelNumber: 1, scrollSpeed: 250, finishSpeed: 250, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.1,    rewardCoins: 50,  rewardXp: 100, musicPitch: 1 }),
-  row({ levelNumber: 2, scrollSpeed: 250, finishSpeed: 250, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.1725, rewardCoins: 75,  rewardXp: 150, musicPitch: 1 }),
+  row({ levelNumber: 1, scrollSpeed: 250, finishSpeed: 250, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.1, musicPitch: 1 }),
+  row({ levelNumber: 2, scrollSpeed: 250, finishSpeed: 250, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.1725, musicPitch: 1 }),
   // The band falls 10 px/s slower than the rest of the track here.
-  row({ levelNumber: 3, scrollSpeed: 260, finishSpeed: 250, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.195,  rewardCoins: 100, rewardXp: 200, musicPitch: 1 }),
-  row({ levelNumber: 4, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.2,    rewardCoins: 125, rewardXp: 250, musicPitch: 1 }),
-  row({ levelNumber: 5, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: 1300, progressDelay: 5, progressStep: 0.2,    rewardCoins: 150, rewardXp: 300, musicPitch: 1 }),
-  row({ levelNumber: 6, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: 1300, progressDelay: 5, progressStep: 0.22,   rewardCoins: 200, rewardXp: 400, musicPitch: 1 }),
-  fast({ levelNumber: 7,  scrollSpeed: 275, finishSpeed: 275, fastBarrierSpeed: 500, steerSpeed: 300, cleanupY: 1300, progressDelay: 5,    progressStep: 0.245, rewardCoins: 250, rewardXp: 500 }),
-  fast({ levelNumber: 8,  scrollSpeed: 275, finishSpeed: 275, fastBarrierSpeed: 500, steerSpeed: 300, cleanupY: null, progressDelay: 5,    progressStep: 0.269, rewardCoins: 300, rewardXp: 600 }),
-  fast({ levelNumber: 9,  scrollSpeed: 285, finishSpeed: 285, fastBarrierSpeed: 520, steerSpeed: 310, cleanupY: 1300, progressDelay: 5,    progressStep: 0.279, rewardCoins: 250, rewardXp: 500 }),
-  fast({ levelNumber: 10, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.28,  rewardCoins: 400, rewardXp: 900 }),
-  fast({ levelNumber: 11, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1450, progressDelay: 4.75, progressStep: 0.285, rewardCoins: 500, rewardXp: 1200 }),
-  fast({ levelNumber: 12, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.285, rewardCoins: 600, rewardXp: 1500 }),
+  row({ levelNumber: 3, scrollSpeed: 260, finishSpeed: 250, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.195, musicPitch: 1 }),
+  row({ levelNumber: 4, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: null, progressDelay: 5, progressStep: 0.2, musicPitch: 1 }),
+  row({ levelNumber: 5, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: 1300, progressDelay: 5, progressStep: 0.2, musicPitch: 1 }),
+  row({ levelNumber: 6, scrollSpeed: 275, finishSpeed: 275, steerSpeed: 300, cleanupY: 1300, progressDelay: 5, progressStep: 0.22, musicPitch: 1 }),
+  fast({ levelNumber: 7,  scrollSpeed: 275, finishSpeed: 275, fastBarrierSpeed: 500, steerSpeed: 300, cleanupY: 1300, progressDelay: 5,    progressStep: 0.245 }),
+  fast({ levelNumber: 8,  scrollSpeed: 275, finishSpeed: 275, fastBarrierSpeed: 500, steerSpeed: 300, cleanupY: null, progressDelay: 5,    progressStep: 0.269 }),
+  fast({ levelNumber: 9,  scrollSpeed: 285, finishSpeed: 285, fastBarrierSpeed: 520, steerSpeed: 310, cleanupY: 1300, progressDelay: 5,    progressStep: 0.279 }),
+  fast({ levelNumber: 10, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.28 }),
+  fast({ levelNumber: 11, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1450, progressDelay: 4.75, progressStep: 0.285 }),
+  fast({ levelNumber: 12, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.285 }),
   // "Level 13" alone leaves the percentage shown after a clear; "Level 14" has no arrow keys.
-  moving({ levelNumber: 13, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.285, rewardCoins: 700,  rewardXp: 1800, keySteering: KEY_SPEED, clearsHideProgress: false }),
-  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289, rewardCoins: 800,  rewardXp: 2100 }),
-  moving({ levelNumber: 15, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 700,  rewardXp: 1800, keySteering: KEY_SPEED }),
-  moving({ levelNumber: 16, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 2500, keySteering: KEY_SPEED }),
-  moving({ levelNumber: 17, fastBarrierLift: 550, cleanupY: null, progressStep: 0.295, rewardCoins: 1000, rewardXp: 3000, keySteering: KEY_SPEED }),
-  moving({ levelNumber: 18, fastBarrierLift: 500, cleanupY: null, progressStep: 0.295, rewardCoins: 1000, rewardXp: 3500, keySteering: KEY_SPEED }),
-  moving({ levelNumber: 19, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 4000, keySteering: KEY_SPEED }),
-  moving({ levelNumber: 20, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, rewardCoins: 1000, rewardXp: 4000, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 13, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.285, keySteering: KEY_SPEED, clearsHideProgress: false }),
+  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289 }),
+  moving({ levelNumber: 15, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 16, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 17, fastBarrierLift: 550, cleanupY: null, progressStep: 0.295, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 18, fastBarrierLift: 500, cleanupY: null, progressStep: 0.295, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 19, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
+  moving({ levelNumber: 20, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
 ];
 
 // The order of the rules in Levels 1 to 6: each rule's place in each level's list. The orders
@@ -191,15 +196,13 @@ function extraRules(tuning: LevelTuning): ExtraRules<ChestRuleName> | undefined 
 
 /** A campaign level as the game registers it: its scene, its tuning and its rule list. */
 export interface CampaignLevelScene {
-  scene: string;
+  scene: LevelSceneName;
   tuning: LevelTuning;
   order: readonly LevelOrderName[];
   /** The names of the rules beyond those of `CampaignLevel` that its order places. */
   extraNames: readonly LevelOrderName[];
   rules: readonly Rule[];
 }
-
-export const levelSceneName = (n: number): string => `Level ${n}`;
 
 export const campaignLevels: readonly CampaignLevelScene[] = LEVEL_TUNINGS.map((tuning) => {
   const order = LEVEL_RULE_ORDERS[tuning.levelNumber] ?? [];
@@ -214,6 +217,6 @@ export const campaignLevels: readonly CampaignLevelScene[] = LEVEL_TUNINGS.map((
 });
 
 /** The rule lists of the levels by scene name, for the game's scene table. */
-export const levelSceneRules: Readonly<Record<string, readonly Rule[]>> = Object.fromEntries(
+export const levelSceneRules = Object.fromEntries(
   campaignLevels.map((level) => [level.scene, level.rules]),
-);
+) as Readonly<Record<LevelSceneName, readonly Rule[]>>;

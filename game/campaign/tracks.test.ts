@@ -2,10 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { layoutOf, layouts } from '../../data/layouts';
 import { barrier, firstClearText, playFurniture } from '../../data/layouts/level';
 import type { SceneLayout } from '../../runtime/types';
-import { createHeadlessGame, FRAME } from '../headless';
-import { sceneRules } from '../scenes';
-import { trackKinds } from './campaignLevel';
-import { campaignLevels } from './levels';
 import {
   checkTrack,
   coinsOffEveryWay,
@@ -17,7 +13,11 @@ import {
   type Rect,
   recordTrack,
   type TrackRecording,
-} from './trackCheck';
+} from '../harness/trackCheck';
+import { createHeadlessGame, FRAME } from '../headless';
+import { sceneRules } from '../scenes';
+import { trackKinds } from './campaignLevel';
+import { campaignLevels } from './levels';
 
 const levelTable = campaignLevels.map((level) => [level.scene, level] as const);
 const ownTracks = levelTable.filter(([, level]) => level.tuning.levelNumber >= 3);

@@ -3,12 +3,12 @@
 // says that all levels are completed; then a fresh game over the same save sees it all.
 
 import { expect, it } from 'vitest';
+import { LEVEL_COUNT } from '../../data/campaign';
+import { ELSEWHERE } from '../harness/levelScenes';
+import { bootToMenu, tapOn } from '../harness/shellScenes';
+import { planRun, playPlan, recordTrack } from '../harness/trackCheck';
 import { createHeadlessGame, FRAME } from '../headless';
-import { bootToMenu, tapOn } from '../shell/testing';
-import { LEVEL_COUNT } from './levelSelect';
 import { campaignLevels } from './levels';
-import { ELSEWHERE } from './testing';
-import { planRun, playPlan, recordTrack } from './trackCheck';
 
 it('plays Level 1 to Level 20 from a first run by touch and ends with the campaign completed', () => {
   const game = bootToMenu();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { centreOf, effectsSince, enter } from '../harness/shellScenes';
 import { createHeadlessGame } from '../headless';
-import { centreOf, effectsSince, enter } from './testing';
 
 describe('the credits', () => {
   it('show the version line "1.0.0" and the credits picture over the wallpaper', () => {

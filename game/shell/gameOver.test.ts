@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { centreOf, effectsSince, enter } from '../harness/shellScenes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
-import { centreOf, effectsSince, enter } from './testing';
 
 /** "Game Over" over another scene, its first frame not yet run, so a return shows that it cleared the stack. */
 function gameOverOverAnotherScene(): HeadlessGame {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { bootToMenu, centreOf, effectsSince, enter, musicSince, tapOn } from '../harness/shellScenes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import { SOCIAL_PAGE_URL } from '../settings';
-import { bootToMenu, centreOf, effectsSince, enter, musicSince, tapOn } from './testing';
 
 const BUTTONS = ['Play', 'Endless', 'Shop', 'Settings', 'Credits', 'Coin', 'fb'] as const;
 

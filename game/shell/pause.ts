@@ -1,10 +1,12 @@
 // The pause overlay "Pause", pushed by a play scene over itself. A tap anywhere resumes the
 // run, `Main Menu` abandons it, and the hidden chest pays its bonus once.
 
-import { playMusic, popScene, replaceScene } from '../../runtime/actions';
+import { playMusic } from '../../runtime/actions';
 import { newTouch, noTouchOver, once, touchOver } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
+import { GAMEPLAY_MUSIC, MUSIC_CHANNEL } from '../play/runRules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
+import { popScene, replaceScene } from '../state/sceneChange';
 import { chosenWallpaperRule } from '../state/sharedRules';
 
 const chest: HiddenChest = { element: 'chest5', removal: 'hide' };
@@ -21,7 +23,7 @@ export const pauseRules: readonly Rule[] = [
       rule(
         'resume',
         [noTouchOver('Main Menu'), noTouchOver('Chest'), once()],
-        [popScene(), playMusic(1, 'Gameplay.mp3', 1)],
+        [popScene(), playMusic(MUSIC_CHANNEL, GAMEPLAY_MUSIC, 1)],
       ),
       chestTap(chest),
       rule('quit to menu', [touchOver('Main Menu'), once()], [replaceScene('1', { clearStack: true })]),

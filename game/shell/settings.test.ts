@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { bootToMenu, centreOf, effectsSince, enter, tapOn } from '../harness/shellScenes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import type { GlobalName } from '../state/gameState';
-import { bootToMenu, centreOf, effectsSince, enter, tapOn } from './testing';
 
 /** The settings scene opened from the menu of a freshly loaded game. */
 function settings(store: Parameters<typeof bootToMenu>[0] = {}): HeadlessGame {

@@ -1,26 +1,19 @@
 // The settings "4": four on/off switches, each a pair of buttons, a way back and a hidden
 // chest. The switches change the game state at once; the pairs show it every frame.
 
-import {
-  playEffect,
-  replaceScene,
-  setFullscreen,
-  setLook,
-  setOpacity,
-  setVolume,
-} from '../../runtime/actions';
+import { setFullscreen, setLook, setOpacity, setVolume } from '../../runtime/actions';
 import { newTouch, once, touchOver } from '../../runtime/conditions';
 import { type Action, type Rule, rule } from '../../runtime/rules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
 import { type GlobalName, gsIs, setGs } from '../state/gameState';
-import { wallpaperRule } from '../state/sharedRules';
+import { backButton, tapSound, wallpaperRule } from '../state/sharedRules';
 
 const chest: HiddenChest = { element: 'chest3', removal: 'delete' };
 const CURRENT = 0;
 const OTHER = 1;
 const DIMMED = 128;
 const OPAQUE = 255;
-const tap = playEffect('tap.mp3');
+const tap = tapSound();
 
 /** A yes/no button: sets its value on every tap, whatever the value held. */
 function switchButton(name: string, value: GlobalName, to: 0 | 1, ...after: Action[]): Rule {
@@ -44,7 +37,7 @@ export const settingsRules: readonly Rule[] = [
     [newTouch()],
     [],
     [
-      rule('Back', [touchOver('Back'), once()], [tap, replaceScene('1', { clearStack: false })]),
+      backButton('1', { pressedLook: false }),
       rule(
         'Sound yes',
         [touchOver('Sound yes'), once()],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { layoutOf } from '../../data/layouts';
+import { centreOf, effectsSince, musicSince } from '../harness/shellScenes';
 import { createHeadlessGame, type StoreFiles } from '../headless';
 import { FIRST_RUN, GLOBAL_NAMES, STORE_ELEMENTS } from '../state/gameState';
-import { centreOf, effectsSince, musicSince } from './testing';
 
 const everyValue = (game: ReturnType<typeof createHeadlessGame>) =>
   Object.fromEntries(GLOBAL_NAMES.map((name) => [name, game.global(name)]));
@@ -91,13 +91,22 @@ describe('the start scene loads the save', () => {
     expect(game.objects('Wallpaper')[0]!.look).toBe(look);
   });
 
-  it('takes out-of-range skins without failing: the ball draws nothing', () => {
-    const game = createHeadlessGame({ store: { savedata: { Ball: 99, Wallpaper: -3 } } });
-    game.run(0.2);
-    expect(game.global('BallSkin')).toBe(99);
-    expect(game.objects('Ball')[0]!.picture).toBeUndefined();
-    expect(game.draw().items.length).toBeGreaterThan(0);
-  });
+  it.each([
+    [99, -3],
+    [-1, 9],
+    [2.5, 0.5],
+    [1e9, 1e9],
+  ])(
+    'keeps a stored ball %d and wallpaper %d that name no look, and shows the free ones',
+    (ball, wallpaper) => {
+      const game = createHeadlessGame({ store: { savedata: { Ball: ball, Wallpaper: wallpaper } } });
+      game.run(0.2);
+      expect([game.global('BallSkin'), game.global('WallpaperSkin')]).toEqual([ball, wallpaper]);
+      expect(game.objects('Ball')[0]).toMatchObject({ look: 0, picture: 'b-00.png' });
+      expect(game.objects('Wallpaper')[0]).toMatchObject({ look: 0, picture: 'wp-00.png' });
+      expect(game.store().savedata).toEqual({ Ball: ball, Wallpaper: wallpaper });
+    },
+  );
 });
 
 describe('tap to start', () => {

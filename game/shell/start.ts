@@ -1,12 +1,13 @@
 // The start scene "Dezuvoridedar": the first scene the game opens. Its first frame loads the
 // player's progress and settings; a tap anywhere leads to the main menu.
 
-import { playEffect, readStoreInto, replaceScene, setFullscreen, setLook } from '../../runtime/actions';
+import { readStoreInto, setFullscreen } from '../../runtime/actions';
 import { firstFrame, newTouch, once } from '../../runtime/conditions';
 import { type Action, type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
-import { type GlobalName, gs, STORE_ELEMENTS, setGs } from '../state/gameState';
-import { volumeRules, wallpaperRule } from '../state/sharedRules';
+import { type GlobalName, STORE_ELEMENTS, setGs } from '../state/gameState';
+import { replaceScene } from '../state/sceneChange';
+import { showChosenBall, tapSound, volumeRules, wallpaperRule } from '../state/sharedRules';
 
 /** Reads a value's element into the scene value of the same name; an absent element leaves it. */
 function read(name: GlobalName): Action {
@@ -48,14 +49,10 @@ export const startRules: readonly Rule[] = [
       copy('HideProgress'),
       setFullscreen(false),
       copy('PlainWallpaper'),
-      setLook('Ball', gs('BallSkin')),
+      showChosenBall(),
     ],
   ),
   ...volumeRules(),
   wallpaperRule(),
-  rule(
-    'tap to start',
-    [newTouch(), once()],
-    [playEffect('tap.mp3'), replaceScene('1', { clearStack: false })],
-  ),
+  rule('tap to start', [newTouch(), once()], [tapSound(), replaceScene('1', { clearStack: false })]),
 ];

@@ -5,8 +5,8 @@ import { addSceneValue } from '../../runtime/actions';
 import { newTouch } from '../../runtime/conditions';
 import { fixtureEngine, sceneLayout } from '../../runtime/fixture';
 import { rule } from '../../runtime/rules';
+import { centreOf, effectsSince, enter } from '../harness/shellScenes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
-import { centreOf, effectsSince, enter } from '../shell/testing';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from './chest';
 
 const SHELL_CHESTS = [

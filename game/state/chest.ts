@@ -1,20 +1,13 @@
 // The hidden chest: a one-time 50-coin bonus in eight scenes, each flagged by its own
 // "savedata" element. A scene places the three rules where its own rule list needs them.
 
-import {
-  destroy,
-  hide,
-  playEffect,
-  readStoreInto,
-  setSceneValue,
-  setX,
-  writeStore,
-} from '../../runtime/actions';
-import { firstFrame, newTouch, once, test, touchOver } from '../../runtime/conditions';
-import type { Action, Condition, Rule } from '../../runtime/rules';
+import { SOUNDS } from '../../data/sounds';
+import { destroy, hide, playEffect, setX } from '../../runtime/actions';
+import { firstFrame, newTouch, once, touchOver } from '../../runtime/conditions';
+import type { Action, Rule } from '../../runtime/rules';
 import { rule } from '../../runtime/rules';
-import { sceneValue } from '../../runtime/values';
 import { addGs } from './gameState';
+import { FLAG_SET, flagIs, loadFlag, notSetInStore, type StoredFlag, setFlag } from './storedFlag';
 
 /** The scene value that says whether this visit's chest is taken: 0 on offer, 1 taken. */
 export const CHEST_FLAG = 'Chest';
@@ -22,7 +15,6 @@ export const CHEST_BONUS = 50;
 /** Where a hidden chest is parked: wholly right of the 720-pixel screen, out of every touch. */
 export const CHEST_HIDING_X = 800;
 const CHEST_FILE = 'savedata';
-const TAKEN = 1;
 
 /**
  * How a scene takes away a taken chest: deleted, or hidden and parked off screen where the
@@ -36,15 +28,12 @@ export interface HiddenChest {
   removal: ChestRemoval;
 }
 
-const flagIs = (value: number): Condition =>
-  test(`chest flag = ${value}`, sceneValue(CHEST_FLAG), '=', value);
-
-/**
- * The store does not already say taken. Where a scene tests its touches before its
- * `chest load`, the flag still holds 0 in the first frame; the store is the truth then.
- */
-const notTakenInStore = (element: string): Condition =>
-  test(`"${element}" not taken`, (ctx) => ctx.engine.store.read(CHEST_FILE, element) ?? 0, '!=', TAKEN);
+/** The chest's flag: its "savedata" element, held in the scene value `Chest`. */
+const flagOf = (chest: HiddenChest): StoredFlag => ({
+  file: CHEST_FILE,
+  element: chest.element,
+  value: CHEST_FLAG,
+});
 
 function removeChest(removal: ChestRemoval): Action[] {
   return removal === 'delete' ? [destroy('Chest')] : [hide('Chest'), setX('Chest', CHEST_HIDING_X)];
@@ -52,12 +41,12 @@ function removeChest(removal: ChestRemoval): Action[] {
 
 /** On the first frame, reads the stored flag; an absent element leaves the flag at 0. */
 export function chestLoad(chest: HiddenChest, subRules: readonly Rule[] = []): Rule {
-  return rule('chest load', [firstFrame()], [readStoreInto(CHEST_FILE, chest.element, CHEST_FLAG)], subRules);
+  return rule('chest load', [firstFrame()], [loadFlag(flagOf(chest))], subRules);
 }
 
 /** Every frame the flag says taken, the scene's chests go. */
 export function chestRemoval(chest: HiddenChest): Rule {
-  return rule('chest removal', [flagIs(TAKEN)], removeChest(chest.removal));
+  return rule('chest removal', [flagIs(flagOf(chest), '=', FLAG_SET)], removeChest(chest.removal));
 }
 
 export interface ChestTapOptions {
@@ -76,17 +65,19 @@ export function chestTap(chest: HiddenChest, options: ChestTapOptions = {}): Rul
     'chest tap',
     [
       touchOver('Chest'),
-      flagIs(0),
-      notTakenInStore(chest.element),
+      // Untouched this visit (any other value shows the chest but pays nothing), and not taken
+      // on an earlier one: where a scene tests its touches before its `chest load`, the store
+      // is the truth in the first frame.
+      flagIs(flagOf(chest), '=', 0),
+      notSetInStore(flagOf(chest)),
       ...(options.takesOwnTouch ? [newTouch()] : []),
       once(),
     ],
     [
-      playEffect('money.mp3'),
+      playEffect(SOUNDS.coin),
       addGs('TotalCoins', CHEST_BONUS),
       removeNow!,
-      setSceneValue(CHEST_FLAG, TAKEN),
-      writeStore(CHEST_FILE, chest.element, TAKEN),
+      ...setFlag(flagOf(chest)),
       ...removeAfterWrite,
     ],
   );

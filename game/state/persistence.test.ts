@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../runtime/store';
 import type { SaveStore } from '../../runtime/types';
+import { bootToMenu, tapOn } from '../harness/shellScenes';
 import type { StoreFiles } from '../headless';
-import { bootToMenu, tapOn } from '../shell/testing';
 import { GLOBAL_NAMES, type GlobalName, STORE_ELEMENTS } from './gameState';
 import { ProgressKeeper } from './persistence';
 

@@ -4,6 +4,18 @@ import { FIRST_RUN, GLOBAL_NAMES, type GlobalName, STORE_ELEMENTS } from './game
 
 const keyOf = (file: string, element: string) => `${file}\u0000${element}`;
 
+// Who writes the store. There are two channels, and both pass through the keeper below, so that
+// a value one of them wrote is not written again by the other:
+// - Rules write what the scenes themselves store: "Levels" writes "Level Unlocked" on its first
+//   frame; the shop hub and every shop page write "Coins" on their first frame; a hidden chest
+//   writes its flag, and a shop page an item's flag, in the frame it is taken or bought; the
+//   mode select writes the endless-mode flags it unlocks. Flags are written by rules alone:
+//   they are no values of the game state.
+// - The end-of-frame save writes every value of the game state that has an element and has
+//   changed since it was last read or written: coins after a pickup, a reward, a chest, a fee or
+//   a purchase; XP; "Level Unlocked" right after the tap that leaves a first clear; the chosen
+//   ball and wallpaper; the four settings. So progress lasts even where no scene stores it.
+
 /**
  * Keeps the player's progress safe: remembers, for each value of the game state that has a
  * store element, the number last read from or written to that element, and at the end of

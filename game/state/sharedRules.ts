@@ -1,12 +1,31 @@
-// Rules that several scenes share: the global volume from the sound setting, the chosen
-// wallpaper, and the coin total as a text.
+// Rules and parts of rules that scenes of every kind share: the sound setting, the `Back`
+// button, the chosen ball and wallpaper, the coin total as a text, a stored value as a number.
 
-import { setLook, setText, setVolume } from '../../runtime/actions';
-import type { Action, Rule } from '../../runtime/rules';
+import { ballSkins, wallpapers } from '../../data/kinds';
+import { SOUNDS } from '../../data/sounds';
+import { playEffect, setLook, setText, setVolume } from '../../runtime/actions';
+import { once, touchOver } from '../../runtime/conditions';
+import type { Action, Condition, Rule } from '../../runtime/rules';
 import { rule } from '../../runtime/rules';
 import { formatNumber } from '../../runtime/text';
-import { num } from '../../runtime/values';
+import { type Num, num } from '../../runtime/values';
 import { gs, gsIs } from './gameState';
+import { replaceScene, type SceneName } from './sceneChange';
+
+/** Sound is on: `SoundOff` is exactly 0. Music and some effects start only then. */
+export const soundOn = (): Condition => gsIs('SoundOff', '=', 0);
+
+/** The button sound, played without a test: while sound is off the global volume silences it. */
+export const tapSound = (): Action => playEffect(SOUNDS.tap);
+
+/**
+ * A number kept in the store, read when the rule runs; `fallback` where the element is absent.
+ * Rules test stored flags this way where the scene value is not loaded yet.
+ */
+export const storeValue =
+  (file: string, element: string, fallback = 0): Num =>
+  (ctx) =>
+    ctx.engine.store.read(file, element) ?? fallback;
 
 /**
  * The global volume follows `SoundOff`. Each half tests an exact value, so a stored value
@@ -14,10 +33,43 @@ import { gs, gsIs } from './gameState';
  */
 export function volumeRules(): Rule[] {
   return [
-    rule('volume rule, sound on', [gsIs('SoundOff', '=', 0)], [setVolume(100)]),
+    rule('volume rule, sound on', [soundOn()], [setVolume(100)]),
     rule('volume rule, sound off', [gsIs('SoundOff', '=', 1)], [setVolume(0)]),
   ];
 }
+
+export interface BackButton {
+  /** The button shows its pressed look as it is touched. */
+  pressedLook: boolean;
+}
+
+/** `Back`: a touch on it plays the tap and leaves for the scene behind, keeping the stack. */
+export function backButton(to: SceneName, { pressedLook }: BackButton): Rule {
+  return rule(
+    'Back',
+    [touchOver('Back'), once()],
+    [...(pressedLook ? [setLook('Back', 1)] : []), tapSound(), replaceScene(to, { clearStack: false })],
+  );
+}
+
+// ---- the chosen ball and wallpaper ----
+
+/** A chosen skin that names no look of its kind shows the free one, look 0; the stored choice stays. */
+function lookOf(choice: Num, looks: number): Num {
+  return (ctx) => {
+    const v = num(choice, ctx);
+    return Number.isInteger(v) && v >= 0 && v < looks ? v : 0;
+  };
+}
+
+/** The look of `Ball` that shows `BallSkin`. */
+export const ballLook: Num = lookOf(gs('BallSkin'), ballSkins.length);
+
+/** The look of `Wallpaper` that shows `WallpaperSkin` (its last look is empty and is no wallpaper). */
+export const wallpaperLook: Num = lookOf(gs('WallpaperSkin'), wallpapers.filter((w) => w !== null).length);
+
+export const showChosenBall = (): Action => setLook('Ball', ballLook);
+export const showChosenWallpaper = (): Action => setLook('Wallpaper', wallpaperLook);
 
 /**
  * The menu scenes show the chosen wallpaper unless the plain one is asked for; any value
@@ -25,16 +77,12 @@ export function volumeRules(): Rule[] {
  * switch there).
  */
 export function wallpaperRule(...alsoDo: Action[]): Rule {
-  return rule(
-    'wallpaper rule',
-    [gsIs('PlainWallpaper', '=', 0)],
-    [setLook('Wallpaper', gs('WallpaperSkin')), ...alsoDo],
-  );
+  return rule('wallpaper rule', [gsIs('PlainWallpaper', '=', 0)], [showChosenWallpaper(), ...alsoDo]);
 }
 
 /** The overlays show the chosen wallpaper whatever the plain-wallpaper setting says. */
 export function chosenWallpaperRule(): Rule {
-  return rule('wallpaper', [], [setLook('Wallpaper', gs('WallpaperSkin'))]);
+  return rule('wallpaper', [], [showChosenWallpaper()]);
 }
 
 /** Writes the player's coin total into every `Coins` text. */

@@ -1,6 +1,7 @@
 // Which drawing makes each picture of the game, by file name. Every entry draws at the size it
 // is given, which the generator takes from the game's picture table.
 
+import { LEVEL_NUMBERS, levelTilePicture } from '../../data/campaign';
 import { ballSkins } from '../../data/kinds';
 import { projectProperties } from '../../data/properties';
 import { drawBall } from './balls';
@@ -69,8 +70,8 @@ add('c-s.png', (w, h) => drawCountdown('GO!', hues.green, w, h));
 add('c-0.png', drawEmpty);
 
 // Level tiles.
-for (let level = 1; level <= 20; level++) {
-  add(`l-${String(level).padStart(2, '0')}.png`, (w, h) => drawLevelTile(level, w, h));
+for (const level of LEVEL_NUMBERS) {
+  add(levelTilePicture(level), (w, h) => drawLevelTile(level, w, h));
 }
 add('l-0.png', drawLockedTile);
 

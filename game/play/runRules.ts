@@ -1,6 +1,7 @@
 // The run rules that every play scene shares: the levels, the endless modes and the coin rain
 // each list them among their own rules, in their own order, with their own numbers.
 
+import { MUSIC_CHANNEL, SOUNDS } from '../../data/sounds';
 import {
   addSceneValue,
   addSpeed,
@@ -8,10 +9,7 @@ import {
   hide,
   playEffect,
   playMusic,
-  pushScene,
-  replaceScene,
   resetTimer,
-  setLook,
   setText,
   stopMusic,
 } from '../../runtime/actions';
@@ -31,11 +29,14 @@ import {
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
 import { formatNumber } from '../../runtime/text';
 import { type Num, num } from '../../runtime/values';
-import { addGs, gs, gsIs } from '../state/gameState';
+import { addGs, gsIs } from '../state/gameState';
+import { pushScene, replaceScene } from '../state/sceneChange';
+import { showChosenBall, showChosenWallpaper, soundOn } from '../state/sharedRules';
 
-export const MUSIC_CHANNEL = 1;
-export const GAMEPLAY_MUSIC = 'Gameplay.mp3';
-export const COIN_SOUND = 'money.mp3';
+export { MUSIC_CHANNEL } from '../../data/sounds';
+/** The music of every play scene; "Pause" starts it again when it resumes a run. */
+export const GAMEPLAY_MUSIC = SOUNDS.gameplayMusic;
+export const COIN_SOUND = SOUNDS.coin;
 /** The countdown sprite of most play scenes; its frame 3 opens steering and the pause button. */
 export const COUNTDOWN = 'Countdown';
 /** The frame of the countdown sprite from which play is open. */
@@ -51,7 +52,7 @@ export interface StartMusic {
 export function startMusic({ musicPitch }: StartMusic): Rule {
   return rule(
     'start music',
-    [firstFrame(), gsIs('SoundOff', '=', 0)],
+    [firstFrame(), soundOn()],
     [stopMusic(MUSIC_CHANNEL), playMusic(MUSIC_CHANNEL, GAMEPLAY_MUSIC, musicPitch)],
   );
 }
@@ -85,7 +86,7 @@ export function hudRefresh(texts: readonly HudText[]): Action[] {
 
 /** `skin refresh`: the chosen ball and wallpaper, whatever the plain-wallpaper setting says. */
 export function skinRefresh(): Action[] {
-  return [setLook('Ball', gs('BallSkin')), setLook('Wallpaper', gs('WallpaperSkin'))];
+  return [showChosenBall(), showChosenWallpaper()];
 }
 
 export interface FrameRefresh {
@@ -231,7 +232,7 @@ export function coinPickup({ soundGated }: CoinPickup): Rule {
     'coin pickup',
     [overlaps('Ball', 'Coin')],
     [...count, destroy('Coin')],
-    [rule('coin sound', [gsIs('SoundOff', '=', 0)], [playEffect(COIN_SOUND)])],
+    [rule('coin sound', [soundOn()], [playEffect(COIN_SOUND)])],
   );
 }
 

@@ -9,9 +9,9 @@
 // held in the two zones, and must reach the clear screen without "Game Over".
 
 import type { GameObject, Rect } from '../../runtime/objects';
+import { type LevelTuning, obstacleKinds, trackKinds } from '../campaign/campaignLevel';
 import { createHeadlessGame, FRAME, type HeadlessGame } from '../headless';
-import { type LevelTuning, obstacleKinds, trackKinds } from './campaignLevel';
-import { COUNTDOWN, GATE_FRAME } from './runRules';
+import { COUNTDOWN, GATE_FRAME } from '../play/runRules';
 
 export type { Rect } from '../../runtime/objects';
 
