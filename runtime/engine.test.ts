@@ -415,6 +415,25 @@ describe('timers and frame clocks', () => {
     ]);
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -0.5])(
+    'counts a frame time of %d as none for scene time, timers, frame clocks and motion',
+    (elapsed) => {
+      const { engine, scene } = oneScene(
+        [rule('clock', [timerAtLeast('t', 100)], []), rule('fall', [], [addSpeed('Box', 0, 100)])],
+        [inst('Clock', 0, 0), inst('Box', 0, 0)],
+      );
+      engine.frame(F);
+      engine.frame(elapsed);
+      const s = scene();
+      expect([s.time, s.timer('t'), s.instances('Clock')[0]!.lookTime, s.instances('Box')[0]!.y]).toEqual([
+        0, 0, 0, 0,
+      ]);
+      // Play goes on at the next frame.
+      engine.frame(0.05);
+      expect([s.time, s.instances('Box')[0]!.y]).toEqual([0.05, 5]);
+    },
+  );
+
   it.each([
     [0.1, 6],
     [0.28, 17],

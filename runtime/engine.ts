@@ -19,6 +19,14 @@ import type {
 /** Longest stretch of time one frame may count. */
 export const MAX_FRAME_TIME = 0.1;
 
+/**
+ * The time one frame counts: at most a tenth of a second, and none for a time that is negative
+ * or no finite number (a clock can hand over NaN, which would spread into every speed).
+ */
+function frameTime(elapsed: number): number {
+  return Number.isFinite(elapsed) ? Math.min(Math.max(elapsed, 0), MAX_FRAME_TIME) : 0;
+}
+
 export interface ProjectDefinition {
   /** Kinds known in every scene. */
   kinds: readonly ObjectKind[];
@@ -125,7 +133,7 @@ export class Engine {
   /** One frame with the real time elapsed since the last one. */
   frame(elapsed: number): void {
     const scene = this.top;
-    const dt = scene.isFirstFrame ? 0 : Math.min(Math.max(elapsed, 0), MAX_FRAME_TIME);
+    const dt = scene.isFirstFrame ? 0 : frameTime(elapsed);
     this.currentInput = this.input.takeFrame();
     this.newTouchTaken = false;
     if (dt > 0) scene.advance(dt);
