@@ -44,6 +44,18 @@ describe('the headless game', () => {
     expect(game.engine.input.heldTouches).toBe(0);
   });
 
+  it.each([null, undefined, 7, 'Coins', [12, 3], true])(
+    'takes a "savedata" of %j as an empty file, and keeps the other files',
+    (savedata) => {
+      const game = createHeadlessGame({ store: { savedata, settings: { Setting1: 1, Setting2: 'yes' } } });
+      game.frame();
+      expect(game.global('TotalCoins')).toBe(0);
+      expect(game.global('LevelUnlocked')).toBe(1);
+      expect(game.global('SoundOff')).toBe(1);
+      expect(game.store()).toEqual({ settings: { Setting1: 1 } });
+    },
+  );
+
   it('repeats a run exactly for the same seed', () => {
     const draws = (seed: number) => {
       const game = createHeadlessGame({ seed });

@@ -5,18 +5,18 @@ import type { Engine } from '../runtime/engine';
 import type { GameObject } from '../runtime/objects';
 import { seededRandom } from '../runtime/random';
 import { RecordingSound, RecordingWindow, type SoundEvent } from '../runtime/recording';
-import { MemoryStore, type StoreFiles } from '../runtime/store';
+import { MemoryStore, type StoreContents, type StoreFiles } from '../runtime/store';
 import type { DrawFrame } from '../runtime/types';
 import { createGame } from './game';
 import type { GlobalName } from './state/gameState';
 
 export type { SoundEvent } from '../runtime/recording';
-export type { StoreFiles } from '../runtime/store';
+export type { StoreContents, StoreFiles } from '../runtime/store';
 export type { GlobalName } from './state/gameState';
 
 export interface HeadlessOptions {
-  /** Initial contents of the store (default: empty). */
-  store?: StoreFiles;
+  /** Initial contents of the store (default: empty); what is no file of numbers counts as absent. */
+  store?: StoreContents;
   /** Integer 0..max inclusive (default: a seeded generator). */
   random?: (max: number) => number;
   /** Seed of the default generator. */

@@ -2,12 +2,22 @@ import type { SaveStore } from './types';
 
 export type StoreFiles = Record<string, Record<string, number>>;
 
+/**
+ * A save as it may be found: files of element → number, or anything else. A file that is no
+ * object, and an element that is no finite number, count as absent, as in the browser's store.
+ */
+export type StoreContents = Readonly<Record<string, unknown>>;
+
+const isFile = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** A store held in memory: the headless game's store and the fallback of the browser's. */
 export class MemoryStore implements SaveStore {
   private readonly files = new Map<string, Map<string, number>>();
 
-  constructor(initial: StoreFiles = {}) {
+  constructor(initial: StoreContents = {}) {
     for (const [file, elements] of Object.entries(initial)) {
+      if (!isFile(elements)) continue;
       for (const [element, value] of Object.entries(elements)) {
         if (typeof value === 'number' && Number.isFinite(value)) this.write(file, element, value);
       }
