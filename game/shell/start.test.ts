@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { layoutOf } from '../../data/layouts';
-import { centreOf, effectsSince, musicSince } from '../harness/shellScenes';
+import { bandOntoBall, ELSEWHERE, removeTrack, TRACK_KINDS } from '../harness/levelScenes';
+import { bootToMenu, centreOf, effectsSince, musicSince, tapOn } from '../harness/shellScenes';
 import { createHeadlessGame, type StoreFiles } from '../headless';
 import { FIRST_RUN, GLOBAL_NAMES, STORE_ELEMENTS } from '../state/gameState';
 
@@ -107,6 +108,51 @@ describe('the start scene loads the save', () => {
       expect(game.store().savedata).toEqual({ Ball: ball, Wallpaper: wallpaper });
     },
   );
+});
+
+describe('a broken "Level Unlocked"', () => {
+  it.each([
+    [0, 1],
+    [-1, 1],
+    [0.5, 1],
+    [-1e308, 1],
+    [1, 1],
+    [3.7, 3],
+    [7, 7],
+    [20.5, 20],
+    [21, 21],
+    [40, 21],
+    [1e308, 21],
+  ])('%d is loaded as %i, and nothing is written', (stored, unlocked) => {
+    const store = { savedata: { 'Level Unlocked': stored } };
+    const game = createHeadlessGame({ store });
+    game.run(0.5);
+    expect(game.global('LevelUnlocked')).toBe(unlocked);
+    expect(game.store()).toEqual(store);
+  });
+
+  it.each([
+    [0, 1],
+    [-1e308, 1],
+    [0.5, 1],
+    [3.7, 3],
+    [20.5, 20],
+  ])('%d: the level it opens up to is cleared as a first clear and opens the next', (stored, level) => {
+    const game = bootToMenu({ store: { savedata: { 'Level Unlocked': stored } } });
+    tapOn(game, 'Play');
+    game.frame();
+    tapOn(game, String(level));
+    expect(game.scene).toBe(`Level ${level}`);
+    game.frame();
+    removeTrack(game, TRACK_KINDS);
+    bandOntoBall(game);
+    game.frame();
+    expect(game.objects('Levelcomplete')[0]!.visible).toBe(true);
+    expect(game.global('TotalXP')).toBeGreaterThan(0);
+    game.tap(ELSEWHERE.x, ELSEWHERE.y);
+    expect([game.scene, game.global('LevelUnlocked')]).toEqual(['1', level + 1]);
+    expect(game.store().savedata?.['Level Unlocked']).toBe(level + 1);
+  });
 });
 
 describe('tap to start', () => {

@@ -5,7 +5,7 @@ import { readStoreInto, setFullscreen } from '../../runtime/actions';
 import { firstFrame, newTouch, once } from '../../runtime/conditions';
 import { type Action, type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
-import { type GlobalName, STORE_ELEMENTS, setGs } from '../state/gameState';
+import { type GlobalName, STORE_ELEMENTS, setGs, unlockedLevelOf } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
 import { showChosenBall, tapSound, volumeRules, wallpaperRule } from '../state/sharedRules';
 
@@ -18,9 +18,11 @@ function read(name: GlobalName): Action {
 /**
  * Copies the scene value into the game state, whether or not the read found an element:
  * a missing element passes on the scene's starting value, never what the state held before.
+ * `mend` turns what a broken save may hold into a value the game can play with.
  */
-function copy(name: GlobalName): Action {
-  return setGs(name, sceneValue(STORE_ELEMENTS[name].element));
+function copy(name: GlobalName, mend: (loaded: number) => number = (loaded) => loaded): Action {
+  const loaded = sceneValue(STORE_ELEMENTS[name].element);
+  return setGs(name, (ctx) => mend(loaded(ctx)));
 }
 
 export const startRules: readonly Rule[] = [
@@ -41,7 +43,7 @@ export const startRules: readonly Rule[] = [
       copy('TotalCoins'),
       copy('PlayerLevel'),
       copy('TotalXP'),
-      copy('LevelUnlocked'),
+      copy('LevelUnlocked', unlockedLevelOf),
       copy('BallSkin'),
       copy('WallpaperSkin'),
       copy('SoundOff'),

@@ -1,3 +1,4 @@
+import { ALL_LEVELS_CLEARED } from '../../data/campaign';
 import { addGlobal, setGlobal } from '../../runtime/actions';
 import { test } from '../../runtime/conditions';
 import type { Action, Condition } from '../../runtime/rules';
@@ -54,6 +55,17 @@ export const FIRST_RUN: Readonly<Record<GlobalName, number>> = {
   HideProgress: 0,
   PlainWallpaper: 0,
 };
+
+/**
+ * The `LevelUnlocked` a stored "Level Unlocked" stands for: a whole number from 1 to one past
+ * the last level. A broken save holds anything; 0 or a fraction would open "Level 1" with
+ * neither of its clears able to fire, 3.7 would make every later clear a replay. It is taken as
+ * the nearest such number at or below it, and 1 where there is none.
+ */
+export function unlockedLevelOf(stored: number): number {
+  if (!(stored >= 1)) return 1;
+  return Math.min(Math.floor(stored), ALL_LEVELS_CLEARED);
+}
 
 // Typed forms of the runtime's global-value helpers, so rules name the values of the game.
 

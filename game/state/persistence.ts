@@ -25,6 +25,8 @@ const keyOf = (file: string, element: string) => `${file}\u0000${element}`;
 export class ProgressKeeper implements SaveStore {
   private readonly known = new Map<GlobalName, number>();
   private readonly byElement = new Map<string, GlobalName>();
+  /** Values read in the running frame. */
+  private readonly loadedThisFrame = new Set<GlobalName>();
 
   constructor(private readonly store: SaveStore) {
     for (const name of GLOBAL_NAMES) {
@@ -37,7 +39,10 @@ export class ProgressKeeper implements SaveStore {
   read(file: string, element: string): number | undefined {
     const value = this.store.read(file, element);
     const name = this.byElement.get(keyOf(file, element));
-    if (name !== undefined && value !== undefined) this.known.set(name, value);
+    if (name !== undefined && value !== undefined) {
+      this.known.set(name, value);
+      this.loadedThisFrame.add(name);
+    }
     return value;
   }
 
@@ -47,14 +52,20 @@ export class ProgressKeeper implements SaveStore {
     if (name !== undefined) this.known.set(name, value);
   }
 
-  /** Writes every value that changed since it was last read or written. */
+  /**
+   * Writes every value that changed since it was last read or written. A value read in this
+   * frame counts as loaded as the state holds it now: the load may have mended what a broken
+   * save held (a level number out of range), and a mend is no progress to save.
+   */
   saveChanges(globals: ReadonlyMap<string, number>): void {
     for (const name of GLOBAL_NAMES) {
       const value = globals.get(name);
+      if (value !== undefined && this.loadedThisFrame.has(name)) this.known.set(name, value);
       if (value === undefined || !Number.isFinite(value) || value === this.known.get(name)) continue;
       const { file, element } = STORE_ELEMENTS[name];
       this.write(file, element, value);
     }
+    this.loadedThisFrame.clear();
   }
 
   /** Installs the first-run values and the end-of-frame save on an engine built over this store. */
