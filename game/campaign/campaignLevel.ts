@@ -50,13 +50,6 @@ export const CLEAR_WALLPAPER_Z = 107;
 /** The first-frame lift of the track and the finish band, the same in every level. */
 export const START_LIFT = 300;
 
-/**
- * The scene value that a first clear sets once it has paid: a visit pays its reward at most
- * once, however often the arrow keys bring the Ball back onto the band. Like every scene value
- * it starts at 0 on each visit.
- */
-export const REWARD_PAID = 'rewardPaid';
-
 /** The constants of one level. */
 export interface LevelTuning {
   /** N: the first clear while `LevelUnlocked` = N, the replay clear above it, the unlock step from N to N + 1. */
@@ -157,30 +150,21 @@ function clearEnd(tuning: LevelTuning): Action[] {
 }
 
 /**
- * The first clear shows the laid-out message, which names the reward. Where the arrow keys can
- * take the Ball off the band and back, meeting it again shows the clear again, but the reward
- * of a visit is paid once: its sub-rule tests and sets `REWARD_PAID`.
+ * The first clear pays the reward and shows the laid-out message, which names it. Every
+ * steering rule stops while the Ball is on the band, and the band stops there too, so a visit
+ * clears once.
  */
 function firstClear(tuning: LevelTuning): Rule {
   return rule(
     'first clear',
     [overlaps('Ball', 'Finish'), gsIs('LevelUnlocked', '=', tuning.levelNumber), once()],
     [
+      addGs('TotalCoins', tuning.rewardCoins),
+      addGs('TotalXP', tuning.rewardXp),
       show('Levelcomplete'),
       stopMusic(MUSIC_CHANNEL),
       setZ('Wallpaper', CLEAR_WALLPAPER_Z),
       ...clearEnd(tuning),
-    ],
-    [
-      rule(
-        'reward',
-        [test('reward not yet paid', sceneValue(REWARD_PAID), '=', 0)],
-        [
-          addGs('TotalCoins', tuning.rewardCoins),
-          addGs('TotalXP', tuning.rewardXp),
-          setSceneValue(REWARD_PAID, 1),
-        ],
-      ),
     ],
   );
 }
@@ -241,7 +225,8 @@ function progressCap(): Rule {
 /** The catalogue of a level: every level rule, those its tuning does not call for absent. */
 export function levelCatalogue(tuning: LevelTuning) {
   const steering = { steerSpeed: tuning.steerSpeed, finishGuard: true };
-  const keys = tuning.keySteering === undefined ? undefined : { keySpeed: tuning.keySteering };
+  const keys =
+    tuning.keySteering === undefined ? undefined : { keySpeed: tuning.keySteering, finishGuard: true };
   const drifting = trackKinds(tuning).flatMap((k) =>
     k.swerve ? [swerve({ kind: k.kind, ...k.swerve })] : [],
   );

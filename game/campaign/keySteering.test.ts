@@ -1,17 +1,14 @@
 // The arrow keys of the moving-barrier levels: how they add to the touch zones, what they do
-// before play opens and after a clear, and the one reward a visit pays however often the keys
-// bring the Ball back onto the band.
+// before play opens, and that they leave a cleared level's Ball on the band.
 
 import { describe, expect, it } from 'vitest';
 import {
-  BALL_Y,
   ballX,
   bandOntoBall,
   ELSEWHERE,
   frames,
   live,
   openLevel,
-  PAUSE_BUTTON,
   removeTrack,
   TRACK_KINDS,
 } from '../harness/levelScenes';
@@ -90,10 +87,7 @@ describe('keys and touch add up', () => {
 });
 
 describe('after a clear', () => {
-  /**
-   * The first clear shown after the countdown, the Ball at the band's left end: a player who
-   * clears by the wall can slip off the band and back while it still lies across the Ball's row.
-   */
+  /** The clear shown after the countdown, the Ball at the band's left end: one step more and it is off. */
   function cleared(n: number, globals: Parameters<typeof openLevel>[1] = {}): HeadlessGame {
     const game = openPlay(n, { TotalCoins: 10, TotalXP: 20, ...globals });
     live(game, 'Ball')[0]!.x = 0;
@@ -103,80 +97,27 @@ describe('after a clear', () => {
     return game;
   }
 
-  /** Holds a key until the Ball is off the band's ends, 20 px left of its left end. */
-  function offTheBand(game: HeadlessGame): void {
-    game.keyDown('Left');
-    const band = live(game, 'Finish')[0]!;
-    for (let k = 0; k < 120 && ballX(game) + 50 > band.x - 20; k++) game.frame();
-    game.keyUp('Left');
-  }
-
-  it.each(KEY_LEVELS)(
-    '"Level %i": off the band and back onto it the clear shows again, but the reward is paid once',
-    (n) => {
-      const game = cleared(n);
+  it.each(KEY_LEVELS.flatMap((n) => [[n, 'first', n] as const, [n, 'replay', n + 1] as const]))(
+    '"Level %i", %s clear: held keys leave the Ball on the band, and the tap that leaves still counts',
+    (n, _, unlocked) => {
+      const game = cleared(n, { LevelUnlocked: unlocked });
       const paid = [game.global('TotalCoins'), game.global('TotalXP')];
-      expect(paid[0]).toBeGreaterThan(10);
-      for (let visit = 0; visit < 3; visit++) {
-        offTheBand(game);
-        game.frame();
-        expect(game.objects('Levelcomplete')[0]!.visible).toBe(false);
-        // Back, while the band still lies across the Ball's row.
-        game.keyDown('Right');
-        for (let k = 0; k < 60 && !game.objects('Levelcomplete')[0]!.visible; k++) game.frame();
-        game.keyUp('Right');
-        expect(game.objects('Levelcomplete')[0]!.visible).toBe(true);
-        expect(live(game, 'Finish')[0]!.y).toBeLessThan(BALL_Y + 50);
-      }
-      expect([game.global('TotalCoins'), game.global('TotalXP'), game.global('LevelUnlocked')]).toEqual([
-        ...paid,
-        n,
-      ]);
+      const band = live(game, 'Finish')[0]!.y;
+      game.keyDown('Left');
+      frames(game, 30);
+      game.keyDown('Right');
+      game.keyUp('Left');
+      frames(game, 30);
+      game.keyUp('Right');
+      expect(ballX(game)).toBe(0);
+      expect(live(game, 'Finish')[0]!.y).toBe(band);
+      expect(game.objects('Levelcomplete')[0]).toMatchObject({
+        visible: true,
+        ...(unlocked > n ? { text: REPLAY_TEXT } : {}),
+      });
+      expect([game.global('TotalCoins'), game.global('TotalXP')]).toEqual(paid);
       game.tap(ELSEWHERE.x, ELSEWHERE.y);
-      expect([game.scene, game.global('LevelUnlocked')]).toEqual(['1', n + 1]);
+      expect([game.scene, game.global('LevelUnlocked')]).toEqual(['1', Math.max(unlocked, n + 1)]);
     },
   );
-
-  it('off the band the band moves on at 300 px/s, touch steering and the pause button work again, and a tap does not leave', () => {
-    const game = cleared(15);
-    offTheBand(game);
-    const band = live(game, 'Finish')[0]!;
-    const y = band.y;
-    frames(game, 60);
-    expect(band.y - y).toBeCloseTo(300, 6);
-    const x = ballX(game);
-    game.touchDown(RIGHT_ZONE.x, RIGHT_ZONE.y);
-    frames(game, 6);
-    expect(ballX(game) - x).toBeCloseTo(32.5, 6);
-    game.engine.input.releaseAll();
-    game.frame();
-    game.tap(ELSEWHERE.x, ELSEWHERE.y);
-    expect(game.stack).toEqual(['Level 15']);
-    game.frame();
-    game.tap(PAUSE_BUTTON.x, PAUSE_BUTTON.y);
-    expect(game.stack).toEqual(['Level 15', 'Pause']);
-  });
-
-  it('a replay clear shows again too, and never pays', () => {
-    const game = cleared(16, { LevelUnlocked: 18 });
-    offTheBand(game);
-    game.keyDown('Right');
-    frames(game, 20);
-    expect(game.objects('Levelcomplete')[0]).toMatchObject({ visible: true, text: REPLAY_TEXT });
-    expect([game.global('TotalCoins'), game.global('TotalXP'), game.global('LevelUnlocked')]).toEqual([
-      10, 20, 18,
-    ]);
-  });
-
-  it('a band that has passed below the Ball can no more be met: the level is left through "Pause"', () => {
-    const game = cleared(13);
-    offTheBand(game);
-    frames(game, 120);
-    game.keyDown('Right');
-    frames(game, 120);
-    expect(game.objects('Levelcomplete')[0]!.visible).toBe(false);
-    game.keyUp('Right');
-    game.tap(PAUSE_BUTTON.x, PAUSE_BUTTON.y);
-    expect(game.stack).toEqual(['Level 13', 'Pause']);
-  });
 });

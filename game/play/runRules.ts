@@ -167,20 +167,23 @@ export function zoneSteering(side: Side, params: Steering): Rule {
 export interface KeySteering {
   /** Sideways speed of the Ball while an arrow key is held, px/s. */
   keySpeed: number;
+  /** The levels steer only while the Ball is off the finish band, as by touch. */
+  finishGuard: boolean;
 }
 
 /**
  * `key steering`, one side: while that arrow key is held every Ball moves sideways at
- * `keySpeed`. No gate, no wall and no finish test, and no touch taken: its speed adds to that
- * of the touch zones, so a key and a zone toward one side go twice as fast and opposite ones
- * cancel.
+ * `keySpeed`. No gate and no wall, and no touch taken: its speed adds to that of the touch
+ * zones, so a key and a zone toward one side go twice as fast and opposite ones cancel. With
+ * the finish guard a cleared level keeps the Ball on the band, so a key still held then
+ * cannot slide it off and throw the clear away.
  */
-export function keySteering(side: Side, { keySpeed }: KeySteering): Rule {
+export function keySteering(side: Side, params: KeySteering): Rule {
   const key = side === 'left' ? 'Left' : 'Right';
   return rule(
     `key steering, ${side}`,
-    [keyHeld(key)],
-    [addSpeed('Ball', STEERING_SIDES[side].sign * keySpeed, 0)],
+    [...(params.finishGuard ? [finishGuard()] : []), keyHeld(key)],
+    [addSpeed('Ball', STEERING_SIDES[side].sign * params.keySpeed, 0)],
   );
 }
 
