@@ -72,6 +72,8 @@ export interface HeadlessGame {
   objects(kind: string): ObjectView[];
   /** A copy of the store now. */
   store(): StoreFiles;
+  /** Writes to the store so far: a copy of it changes only when this does. */
+  readonly storeWrites: number;
   /** Every sound request so far, in order. */
   readonly sounds: readonly SoundEvent[];
   /** Global volume, 0..100. */
@@ -159,6 +161,9 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     sceneValue: (name) => engine.top.peekValue(name),
     objects: (kind) => engine.top.instances(kind).map(view),
     store: () => store.snapshot(),
+    get storeWrites() {
+      return store.writes;
+    },
     get sounds() {
       return sound.events;
     },

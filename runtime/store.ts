@@ -14,6 +14,7 @@ const isFile = (value: unknown): value is Readonly<Record<string, unknown>> =>
 /** A store held in memory: the headless game's store and the fallback of the browser's. */
 export class MemoryStore implements SaveStore {
   private readonly files = new Map<string, Map<string, number>>();
+  private writeCount = 0;
 
   constructor(initial: StoreContents = {}) {
     for (const [file, elements] of Object.entries(initial)) {
@@ -22,6 +23,12 @@ export class MemoryStore implements SaveStore {
         if (typeof value === 'number' && Number.isFinite(value)) this.write(file, element, value);
       }
     }
+    this.writeCount = 0;
+  }
+
+  /** Writes made since it was filled. */
+  get writes(): number {
+    return this.writeCount;
   }
 
   read(file: string, element: string): number | undefined {
@@ -35,6 +42,7 @@ export class MemoryStore implements SaveStore {
       this.files.set(file, elements);
     }
     elements.set(element, value);
+    this.writeCount += 1;
   }
 
   snapshot(): StoreFiles {
