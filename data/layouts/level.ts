@@ -3,7 +3,7 @@
 import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
 import { LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../campaign';
 import { sprite, text } from '../kinds';
-import { at, layout } from './common';
+import { at, layout, placed, playSceneKinds } from './common';
 
 /** The level's own kinds, with its clear message and caption. */
 export function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
@@ -12,9 +12,7 @@ export function levelKinds(levelcompleteText: string, caption: string): ObjectKi
     text('Levelcomplete', levelcompleteText, 70),
     text('Level no', caption, 80),
     text('progress', '0%', 60),
-    sprite('Pause', 'p (1).png'),
-    sprite('Invisibleleft', 'c-0.png'),
-    sprite('Invisibleright', 'c-0.png'),
+    ...playSceneKinds(),
   ];
 }
 
@@ -25,23 +23,21 @@ export function levelKinds(levelcompleteText: string, caption: string): ObjectKi
  */
 export function playFurniture(finishY: number): LayoutInstance[] {
   return [
-    at('Wallpaper', 0, 0, 1, [720, 1280]),
-    at('Ball', 335, 900, 4),
-    at('Left', 80, 1000, 100, [170, 170]),
-    at('Right', 470, 1000, 100, [170, 170]),
-    at('Countdown', 210, 400, 103, [300, 300]),
+    placed('Wallpaper', 1),
+    placed('Ball', 4),
+    placed('Left', 100),
+    placed('Right', 100),
+    placed('Countdown', 103),
     at('Finish', 20, finishY, 104, [720, 250]),
-    at('CoinUI', 495, 100, 105, [225, 75]),
-    at('Coins', 506, 104, 106),
-    at('Pause', 40, 80, 106, [100, 100]),
+    placed('CoinUI', 105),
+    placed('Coins', 106),
+    placed('Pause', 106),
     at('Levelcomplete', 25, 200, 108),
-    // Side walls just off screen, their tops at y 800.
-    at('Invisibleleft', -250, 800, 110),
-    at('Invisibleright', 720, 800, 111),
+    placed('Invisibleleft', 110),
+    placed('Invisibleright', 111),
     at('Level no', 170, 90, 112),
-    // Touch zones of the bottom strip; x 300..420 belongs to neither.
-    at('Leftinvisible', 0, 900, 113, [300, 380]),
-    at('Rightinvisible', 420, 900, 114, [300, 380]),
+    placed('Leftinvisible', 113),
+    placed('Rightinvisible', 114),
     at('progress', 250, 185, 115),
   ];
 }
