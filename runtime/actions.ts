@@ -1,6 +1,7 @@
 import type { SceneRequest } from './engine';
 import type { GameObject } from './objects';
 import { type Action, naming, type RuleContext } from './rules';
+import type { Size } from './types';
 import { type Num, num, type Str, str } from './values';
 
 /** Runs an action on every picked instance of a kind (every instance where no condition tested it). */
@@ -48,6 +49,12 @@ export const destroy = (kind: string): Action =>
 export const create = (kind: string, x: Num, y: Num, z: Num = 0): Action =>
   naming({ kinds: [kind] }, (ctx) => {
     ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx));
+  });
+
+/** Creates an instance of a size of its own, whatever size its pictures have. */
+export const createSized = (kind: string, x: Num, y: Num, z: Num, size: Size): Action =>
+  naming({ kinds: [kind] }, (ctx) => {
+    ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx), { width: size.width, height: size.height });
   });
 
 export const setSceneValue =
