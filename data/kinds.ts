@@ -15,6 +15,15 @@ export function sprite(name: string, ...looks: (string | string[] | null)[]): Sp
   return { type: 'sprite', name, looks: looks.map(look) };
 }
 
+/** A sprite kind with one animated look: its frames at a time per frame of their own. */
+export function animation(name: string, frames: string[], timePerFrame: number, loop: boolean): SpriteKind {
+  return {
+    type: 'sprite',
+    name,
+    looks: [{ frames: frames.map((picture) => ({ picture })), timePerFrame, loop }],
+  };
+}
+
 /** A white text kind. */
 export function text(name: string, text: string, size: number, options: { bold?: boolean } = {}): TextKind {
   return { type: 'text', name, text, size, color: { ...WHITE }, bold: options.bold ?? false };

@@ -29,6 +29,16 @@ import {
   level20Layout,
 } from './campaignMoving';
 import { at, layout } from './common';
+import {
+  coinRainLayout,
+  coinSummonLayout,
+  easyLayout,
+  expertLayout,
+  hardLayout,
+  invisibleLayout,
+  modeSelectLayout,
+  swiftLayout,
+} from './endless';
 import { levelsLayout } from './levels';
 import { menuLayout, settingsLayout, startLayout } from './menu';
 import { creditsLayout, gameOverLayout, pauseLayout } from './shell';
@@ -41,7 +51,7 @@ function placeholder(name: string): SceneLayout {
 const sceneLayouts: readonly SceneLayout[] = [
   startLayout,
   menuLayout,
-  placeholder('2'),
+  modeSelectLayout,
   creditsLayout,
   placeholder('3'),
   levelsLayout,
@@ -68,10 +78,10 @@ const sceneLayouts: readonly SceneLayout[] = [
   level18Layout,
   level19Layout,
   level20Layout,
-  placeholder('Easy'),
-  placeholder('Swift'),
-  placeholder('Hard'),
-  placeholder('Invisible'),
+  easyLayout,
+  swiftLayout,
+  hardLayout,
+  invisibleLayout,
   // Nothing leads here: an empty grey scene with no rules.
   layout('Sandbox', {}),
   placeholder('Buy Balls 1'),
@@ -80,9 +90,9 @@ const sceneLayouts: readonly SceneLayout[] = [
   placeholder('Buy Balls 4'),
   placeholder('Buy Balls 5'),
   placeholder('Buy Wallpapers'),
-  placeholder('cs'),
-  placeholder('Expert'),
-  placeholder('CoinSummon'),
+  coinRainLayout,
+  expertLayout,
+  coinSummonLayout,
 ];
 
 export const layouts: ReadonlyMap<string, SceneLayout> = new Map(

@@ -2,6 +2,14 @@
 // is given, which the generator takes from the game's picture table.
 
 import { LEVEL_NUMBERS, levelTilePicture } from '../../data/campaign';
+import {
+  COIN_SPIN_PICTURES,
+  EASY_PICTURE,
+  MEDIUM_PICTURE,
+  MODE_LOCKS,
+  type ModeLock,
+  unlockCaption,
+} from '../../data/endless';
 import { ballSkins } from '../../data/kinds';
 import { projectProperties } from '../../data/properties';
 import { drawBall } from './balls';
@@ -13,7 +21,7 @@ import {
   drawGreyedButton,
   drawLabelledButton,
   drawLevelTile,
-  drawLockedButton,
+  drawLockedModeButton,
   drawLockedTile,
   drawLogo,
   drawPriceTag,
@@ -40,7 +48,7 @@ import {
   drawEmpty,
   drawPauseButton,
 } from './play';
-import { COIN_RAIN_FRAMES, drawCoinSpin, drawCredits, drawIcon, drawSettings } from './screens';
+import { drawCoinSpin, drawCredits, drawIcon, drawSettings } from './screens';
 import { drawBackground, drawWallpaper, wallpaperDesigns } from './wallpapers';
 
 /** Draws one picture as SVG at the given pixel size. */
@@ -124,19 +132,19 @@ add('no.png', (w, h) => drawLabelledButton('NO', hues.red, w, h));
 add('yes-a.png', (w, h) => drawGreyedButton('YES', w, h));
 add('no-a.png', (w, h) => drawGreyedButton('NO', w, h));
 
-// Endless modes.
+// Endless modes: each lockable one unlocked in its colour, locked saying what opens it.
 add('gm.png', (w, h) => drawTitle('GAME MODES', w, h));
-const modes: [string, string, Hue, string?][] = [
-  ['02-01.png', 'EASY', hues.green],
-  ['02-02.png', 'MEDIUM', hues.blue],
-  ['02-03.png', 'HARD', hues.orange, '02-03-b.png'],
-  ['02-03-c.png', 'INVISIBLE', hues.purple, '02-06.png'],
-  ['02-04.png', 'EXPERT', hues.red, '02-04-b.png'],
-  ['02-05.png', 'SWIFT', hues.teal, '02-07.png'],
-];
-for (const [picture, label, hue, locked] of modes) {
-  add(picture, (w, h) => drawLabelledButton(label, hue, w, h));
-  if (locked) add(locked, (w, h) => drawLockedButton(label, w, h));
+add(EASY_PICTURE, (w, h) => drawLabelledButton('EASY', hues.green, w, h));
+add(MEDIUM_PICTURE, (w, h) => drawLabelledButton('MEDIUM', hues.blue, w, h));
+const modeHues: Readonly<Record<ModeLock['scene'], Hue>> = {
+  Hard: hues.orange,
+  Invisible: hues.purple,
+  Expert: hues.red,
+  Swift: hues.teal,
+};
+for (const lock of MODE_LOCKS) {
+  add(lock.unlockedPicture, (w, h) => drawLabelledButton(lock.label, modeHues[lock.scene], w, h));
+  add(lock.lockedPicture, (w, h) => drawLockedModeButton(lock.label, unlockCaption(lock), w, h));
 }
 
 // Shop.
@@ -154,9 +162,9 @@ pageHues.forEach((hue, i) => {
 });
 add('1000c.png', (w, h) => drawPriceTag(1000, w, h));
 add('2000c.png', (w, h) => drawPriceTag(2000, w, h));
-for (let frame = 1; frame <= COIN_RAIN_FRAMES; frame++) {
-  add(`anim-${frame}.png`, (w, h) => drawCoinSpin(frame - 1, w, h));
-}
+COIN_SPIN_PICTURES.forEach((picture, frame) => {
+  add(picture, (w, h) => drawCoinSpin(frame, w, h));
+});
 
 for (const icon of projectProperties.launcherIcons) add(icon.picture, drawIcon);
 

@@ -121,9 +121,36 @@ export function drawLabelledButton(
   return d.toSvg();
 }
 
-/** A mode or setting that cannot be chosen yet: greyed, with a padlock. */
-export function drawLockedButton(label: string, width: number, height: number): string {
-  return drawLabelledButton(label, hues.grey, width, height, { icon: lockIcon, labelColor: '#f1f2f6' });
+/**
+ * A locked endless mode: greyed, with a padlock, its name over what unlocks it, so the player
+ * sees which mode it is and how to open it.
+ */
+export function drawLockedModeButton(label: string, unlock: string, width: number, height: number): string {
+  const d = new Drawing(width, height);
+  const face = buttonFace(0, 0, width, height);
+  const side = face.h * 0.66;
+  const iconCx = face.x + face.h * 0.5 * 0.55 + side * 0.6;
+  const left = iconCx + side * 0.6;
+  const right = face.x + face.w - face.h * 0.4;
+  const cx = (left + right) / 2;
+  const drop = { drop: face.h * 0.04, dropColor: darken(hues.grey.dark, 0.35), dropOpacity: 0.7 };
+  d.add(
+    button(d, 0, 0, width, height, { hue: hues.grey, icon: lockIcon }),
+    text(label, cx, face.y + face.h * 0.32, {
+      size: face.h * 0.36,
+      maxWidth: right - left,
+      fill: '#f1f2f6',
+      ...drop,
+    }),
+    text(unlock, cx, face.y + face.h * 0.72, {
+      size: face.h * 0.24,
+      weight: 600,
+      maxWidth: right - left,
+      fill: hues.yellow.light,
+      ...drop,
+    }),
+  );
+  return d.toSvg();
 }
 
 /** The not-current look of a yes or no button: greyed. */

@@ -1,6 +1,7 @@
 // The full-screen overlays (credits and settings), the coin-rain sparkle frames and the
 // launcher icon.
 
+import { COIN_SPIN_PICTURES } from '../../data/endless';
 import { hues, INK, WHITE } from './palette';
 import { coin, glossyBall, panel, sparkle, star, title } from './shapes';
 import { circle, clip, Drawing, group, linear, path, radial, rect, shadow, text } from './svg';
@@ -101,7 +102,7 @@ export function drawSettings(width: number, height: number): string {
   return d.toSvg();
 }
 
-export const COIN_RAIN_FRAMES = 7;
+const COIN_RAIN_FRAMES = COIN_SPIN_PICTURES.length;
 
 /** One frame of the coin-rain sparkle: the coin turns half a turn over the seven frames. */
 export function drawCoinSpin(frame: number, width: number, height: number): string {
