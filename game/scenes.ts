@@ -2,6 +2,10 @@ import type { SceneName } from '../data/scenes';
 import type { Rule } from '../runtime/rules';
 import { levelSelectRules } from './campaign/levelSelect';
 import { levelSceneRules } from './campaign/levels';
+import { coinRainRules } from './endless/coinRain';
+import { coinSummonRules } from './endless/coinSummon';
+import { modeSelectRules } from './endless/modeSelect';
+import { modeSceneRules } from './endless/modes';
 import { creditsRules } from './shell/credits';
 import { gameOverRules } from './shell/gameOver';
 import { menuRules } from './shell/menu';
@@ -22,4 +26,8 @@ export const sceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> =
   'Game Over': gameOverRules,
   Levels: levelSelectRules,
   ...levelSceneRules,
+  '2': modeSelectRules,
+  ...modeSceneRules,
+  cs: coinRainRules,
+  CoinSummon: coinSummonRules,
 };

@@ -1,6 +1,7 @@
 // The run rules that every play scene shares: the levels, the endless modes and the coin rain
 // each list them among their own rules, in their own order, with their own numbers.
 
+import { STEERING_AREAS } from '../../data/playField';
 import { MUSIC_CHANNEL, SOUNDS } from '../../data/sounds';
 import {
   addSceneValue,
@@ -24,6 +25,7 @@ import {
   timerAtLeast,
   touchHeld,
   touchOver,
+  touchPosition,
   yCompares,
 } from '../../runtime/conditions';
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
@@ -161,6 +163,34 @@ export function zoneSteering(side: Side, params: Steering): Rule {
       noTouchOver(otherZone),
     ],
     [addSpeed('Ball', sign * params.steerSpeed, 0)],
+  );
+}
+
+export interface CoordinateSteering {
+  steerSpeed: number;
+  countdownSprite?: string;
+}
+
+/**
+ * `touch steering`, `coordinate form`, one side: the touch position decides, not the zone
+ * objects. Left: strictly inside the left zone's span, 0 < x < its right edge; right: right of
+ * the right zone's left edge, with no further bound; both strictly below the zones' top. One
+ * position lies in one area at most, so neither side tests the other.
+ */
+export function coordinateSteering(side: Side, { steerSpeed, countdownSprite }: CoordinateSteering): Rule {
+  const { leftStartX, leftEndX, rightStartX, topY } = STEERING_AREAS;
+  const area =
+    side === 'left'
+      ? [
+          touchPosition('x', '<', leftEndX),
+          touchPosition('y', '>', topY),
+          touchPosition('x', '>', leftStartX),
+        ]
+      : [touchPosition('x', '>', rightStartX), touchPosition('y', '>', topY)];
+  return rule(
+    `touch steering, ${side}`,
+    [touchHeld(), countdownGate(countdownSprite), wallStop(side), ...area],
+    [addSpeed('Ball', STEERING_SIDES[side].sign * steerSpeed, 0)],
   );
 }
 
