@@ -1,20 +1,22 @@
 // Web benchmark: the built game (dist/) in headless Chromium. Prints figures; asserts nothing.
-//   npm run build && npm run bench:web [-- --scene "Level 20" --seconds 60]
+//   npm run build && npm run bench:web [-- --scene "Level 20" --scene Expert --seconds 60]
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import type { BrowserContext } from 'playwright-core';
 import { chromiumPath, launch } from '../e2e/browser';
 import { serveDist } from '../e2e/serve';
 
 const { values } = parseArgs({
   options: {
-    scene: { type: 'string', default: 'Level 20' },
+    // The busiest level and the busiest endless mode; a scene that ends (a crash) opens again.
+    scene: { type: 'string', multiple: true, default: ['Level 20', 'Expert'] },
     seconds: { type: 'string', default: '60' },
   },
 });
-const busyScene = values.scene;
+const busyScenes = values.scene;
 const seconds = Number(values.seconds) || 60;
 
 const DIST = join(import.meta.dirname, '..', 'dist');
@@ -51,6 +53,31 @@ function javascriptSizes(): void {
   console.log(`app JavaScript (dist/assets): ${files.length} files, ${kib(raw)}, gzipped ${kib(gzipped)}`);
 }
 
+async function measureScene(
+  context: BrowserContext,
+  url: string,
+  busyScene: string,
+  seconds: number,
+): Promise<void> {
+  const bench = await context.newPage();
+  await bench.goto(`${url}?bench=${encodeURIComponent(busyScene)}`);
+  await bench.waitForFunction(() => window.tumblix?.phase() === 'running', undefined, { timeout: 60_000 });
+  const shown = await bench.evaluate(() => window.tumblix!.scene());
+  console.log(
+    `busy scene: "${busyScene}" (${shown === busyScene ? 'open' : `not found, measuring "${shown}"`})`,
+  );
+  await bench.waitForTimeout(seconds * 1000);
+  const times = (await bench.evaluate(() => window.tumblix!.frameTimes())).sort((a, b) => a - b);
+  const mean = times.reduce((a, b) => a + b, 0) / Math.max(times.length, 1);
+  console.log(
+    `  frame script time over ${seconds} s (${times.length} frames): mean ${mean.toFixed(3)} ms, ` +
+      `median ${percentile(times, 50).toFixed(3)} ms, p99 ${percentile(times, 99).toFixed(3)} ms, ` +
+      `max ${(times.at(-1) ?? Number.NaN).toFixed(3)} ms`,
+  );
+  console.log(`  (the page's clock ticks in steps of about ${clockStep(times).toFixed(3)} ms)`);
+  await bench.close();
+}
+
 async function main(): Promise<void> {
   javascriptSizes();
   if (!chromiumPath) {
@@ -82,23 +109,8 @@ async function main(): Promise<void> {
     console.log(`navigation to first drawn game frame: ${firstFrame.toFixed(0)} ms`);
     await page.close();
 
-    // Script time per frame in a busy scene, measured in the page around each game frame.
-    const bench = await browser.context.newPage();
-    await bench.goto(`${served.url}?bench=${encodeURIComponent(busyScene)}`);
-    await bench.waitForFunction(() => window.tumblix?.phase() === 'running', undefined, { timeout: 60_000 });
-    const shown = await bench.evaluate(() => window.tumblix!.scene());
-    console.log(
-      `busy scene: "${busyScene}" (${shown === busyScene ? 'open' : `not found, measuring "${shown}"`})`,
-    );
-    await bench.waitForTimeout(seconds * 1000);
-    const times = (await bench.evaluate(() => window.tumblix!.frameTimes())).sort((a, b) => a - b);
-    const mean = times.reduce((a, b) => a + b, 0) / Math.max(times.length, 1);
-    console.log(
-      `frame script time over ${seconds} s (${times.length} frames): mean ${mean.toFixed(3)} ms, ` +
-        `median ${percentile(times, 50).toFixed(3)} ms, p99 ${percentile(times, 99).toFixed(3)} ms, ` +
-        `max ${(times.at(-1) ?? Number.NaN).toFixed(3)} ms`,
-    );
-    console.log(`  (the page's clock ticks in steps of about ${clockStep(times).toFixed(3)} ms)`);
+    // Script time per frame in each busy scene, measured in the page around each game frame.
+    for (const busyScene of busyScenes) await measureScene(browser.context, served.url, busyScene, seconds);
   } finally {
     await browser.close();
     await served.close();
