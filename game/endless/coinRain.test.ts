@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { clearFalling, live, openScene, place, removeBall, spawnLog } from '../harness/endlessScenes';
+import { newStats, playScenario } from '../harness/randomPlay';
 import { bootToMenu, centreOf, effectsSince, tapOn } from '../harness/shellScenes';
 import type { HeadlessGame } from '../headless';
 
@@ -240,5 +241,27 @@ describe('the coin rain gate', () => {
   it('keeps the menu music playing', () => {
     const game = gate(10);
     expect(game.music(1)?.file).toBe('Menumusic.mp3');
+  });
+});
+
+describe('the coin rain under random play', () => {
+  it('takes a price that the table of coin changes explains, and nothing else', () => {
+    const stats = newStats();
+    playScenario(
+      {
+        store: { savedata: { Coins: 600 } },
+        seed: 3,
+        actions: [
+          { do: 'tap', at: { on: 'point', x: 360, y: 640 } },
+          // The menu's coin, then anywhere on the gate.
+          { do: 'tap', at: { on: 'point', x: 410, y: 78 } },
+          { do: 'tap', at: { on: 'point', x: 360, y: 700 } },
+          { do: 'frames', count: 300, dt: 1 / 60 },
+        ],
+      },
+      stats,
+    );
+    expect(stats.sceneFrames.get('cs')).toBe(300);
+    expect(stats.coinChanges.get('coin rain fee')).toBe(1);
   });
 });

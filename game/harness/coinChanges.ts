@@ -13,6 +13,8 @@
 // only be set in a frame whose change uses a purchase, one flag per purchase.
 
 import { LEVEL_NUMBERS, LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../../data/campaign';
+import { COIN_RAIN_PRICE } from '../../data/endless';
+import type { SceneName } from '../../data/scenes';
 import type { StoreFiles } from '../../runtime/store';
 import { CHEST_BONUS } from '../state/chest';
 import type { GlobalName } from '../state/gameState';
@@ -22,6 +24,8 @@ import { STORE_ELEMENTS } from '../state/gameState';
 export interface FrameFacts {
   /** The scene that ran the frame: the top of the stack before its scene change. */
   readonly scene: string;
+  /** It was that scene's first frame: the scene had just been entered. */
+  readonly firstFrame: boolean;
   /** It is a play scene (one that can be paused). */
   readonly playScene: boolean;
   /** The stack, bottom first, after the frame's scene change. */
@@ -75,6 +79,9 @@ const LEVEL_OF_SCENE: ReadonlyMap<string, LevelNumber> = new Map(
   LEVEL_NUMBERS.map((n) => [levelSceneName(n), n]),
 );
 
+/** The scene that charges its price on entry. */
+const COIN_RAIN_SCENE: SceneName = 'cs';
+
 export const COIN_CHANGES: readonly CoinChange[] = [
   {
     name: 'coin pickup',
@@ -87,6 +94,11 @@ export const COIN_CHANGES: readonly CoinChange[] = [
       newlySet(f, 'savedata')
         .filter(isChestFlag)
         .map(() => CHEST_BONUS),
+  },
+  {
+    name: 'coin rain fee',
+    // Taken in the first frame of the coin rain, at every entry.
+    amounts: (f) => (f.scene === COIN_RAIN_SCENE && f.firstFrame ? [-COIN_RAIN_PRICE] : []),
   },
   {
     name: 'first clear',

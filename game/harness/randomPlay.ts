@@ -497,6 +497,7 @@ class RandomPlay {
       return out;
     };
     const valuesBefore = values();
+    const firstFrame = ran.isFirstFrame;
     game.frame(dt);
     this.stats.frames += 1;
     this.loaded = true;
@@ -508,6 +509,7 @@ class RandomPlay {
     this.checkCoins(
       {
         scene: ran.name,
+        firstFrame,
         playScene: PLAY_SCENES.has(ran.name),
         stackAfter: after.stack,
         before: before.progress,
