@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { projectProperties } from './data/properties.js';
+import { createProject } from './game/game.js';
+import { openingPictures, sceneFiles } from './runtime/sceneFiles.js';
 
 const BACKGROUND = '#d1d1d1';
 const THEME = '#141414';
@@ -9,36 +11,95 @@ const MAX_PRECACHED_FILE = 32 * 1024 * 1024;
 
 /** The launcher icons as the manifest lists them; the two large ones serve every purpose. */
 const icons = projectProperties.launcherIcons.map((icon) => ({
-  src: `pictures/${encodeURIComponent(icon.picture)}`,
+  src: `icons/${encodeURIComponent(icon.picture)}`,
   sizes: `${icon.size}x${icon.size}`,
   type: 'image/png',
   ...(icon.size >= 192 ? { purpose: 'any' } : {}),
 }));
 
+type ManifestTransform = NonNullable<
+  NonNullable<VitePWAOptions['injectManifest']>['manifestTransforms']
+>[number];
+
+/**
+ * The page is precached under the folder's own address, the one a visit and the installed app
+ * open, so that the worker finds the copy the browser holds from the visit.
+ */
+const pageAsFolder: ManifestTransform = async (entries) => ({
+  manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)),
+  warnings: [],
+});
+
+/**
+ * The files of the first screen, asked for by the page's head while its script is still on its
+ * way: the sounds of the first scene and the pictures its layout shows as it opens. A slow
+ * connection spends most of its time waiting on round trips, and these save one.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        const project = createProject();
+        const first = project.scenes[0];
+        if (!first || !context.bundle) return [];
+        const byName = new Map<string, string>();
+        for (const output of Object.values(context.bundle)) {
+          if (output.type === 'asset') for (const name of output.names) byName.set(name, output.fileName);
+        }
+        const preload = (file: string | undefined, as: 'image' | 'fetch'): HtmlTagDescriptor[] => {
+          if (file === undefined) return [];
+          // Ahead of the manifest, which the browser also asks for while the page loads.
+          const attrs = { rel: 'preload', href: `./${file}`, as, fetchpriority: 'high' };
+          return [
+            { tag: 'link', attrs: as === 'fetch' ? { ...attrs, crossorigin: '' } : attrs, injectTo: 'head' },
+          ];
+        };
+        return [
+          ...[...sceneFiles(project, first).sounds].flatMap((sound) => preload(byName.get(sound), 'fetch')),
+          ...[...openingPictures(project, first)].flatMap((picture) =>
+            preload(byName.get(picture.replace(/\.png$/, '.webp')), 'image'),
+          ),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  // The generated pictures and sounds are served as they are, at /pictures/... and /sounds/...
-  publicDir: 'assets',
+  // Every address is relative, so the same build runs from the root of a host or from a folder.
+  base: './',
+  // The launcher icons are served as they are; the pictures and sounds are bundled.
+  publicDir: 'assets/public',
   build: {
     target: 'es2022',
+    // Each picture is a file of its own, loaded when a scene needs it, never inlined in the script.
+    assetsInlineLimit: 0,
   },
   // Reachable from a phone on the same network.
   server: { host: true },
   preview: { host: true },
   plugins: [
+    firstScreenPreloads(),
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'web',
+      filename: 'sw.ts',
       registerType: 'autoUpdate',
       // web/main.ts registers the worker.
       injectRegister: false,
-      // The icons are pictures, precached with all the others.
+      // The icons are precached with all the other files.
       includeManifestIcons: false,
       manifest: {
-        id: '/',
+        id: './',
         name: projectProperties.name,
         short_name: projectProperties.name,
         description: 'Steer the ball past the barriers and collect the coins.',
         lang: 'en',
-        start_url: '/',
-        scope: '/',
+        start_url: './',
+        scope: './',
         display: 'fullscreen',
         display_override: ['fullscreen', 'standalone'],
         orientation: projectProperties.orientation,
@@ -46,15 +107,11 @@ export default defineConfig({
         theme_color: THEME,
         icons,
       },
-      workbox: {
+      injectManifest: {
         // The manifest itself is added by the plugin.
-        globPatterns: ['**/*.{js,css,html,png,mp3,json,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
-        cleanupOutdatedCaches: true,
-        // A new version takes over at once, and the first visit is served by the worker too.
-        skipWaiting: true,
-        clientsClaim: true,
-        navigateFallback: 'index.html',
+        manifestTransforms: [pageAsFolder],
       },
     }),
   ],

@@ -1,11 +1,25 @@
 // Sound in the browser: held until the first touch, as on phones, and heard after it.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, type LaunchedBrowser, launch } from './browser';
 import { openGame, scene, tapLogical, tapOn } from './page';
 
 const url = inject('baseUrl');
+const ROOT = join(import.meta.dirname, '..');
+
+/** Signal-to-noise ratio of `b` against `a`, in dB. */
+function snr(a: number[], b: number[]): number {
+  let signal = 0;
+  let noise = 0;
+  a.forEach((x, i) => {
+    signal += x * x;
+    noise += (x - (b[i] ?? 0)) ** 2;
+  });
+  return 10 * Math.log10(signal / noise);
+}
 
 function audio(page: Page) {
   return page.evaluate(() => window.tumblix!.audio());
@@ -70,6 +84,34 @@ describe.skipIf(!chromiumPath)('sound', () => {
     await tapOn(page, '4', 'Sound no');
     await expect.poll(() => page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
     await expect.poll(async () => (await audio(page)).level, { timeout: 1000 }).toBe(0);
+    await page.close();
+  });
+
+  it('decodes each tune past its loop end, and the music around the loop end is the music around its start', async () => {
+    const loops = JSON.parse(readFileSync(join(ROOT, 'assets', 'sounds', 'loops.json'), 'utf8')) as Record<
+      string,
+      { start: number; end: number }
+    >;
+    const page = await browser.context.newPage();
+    await page.goto(url);
+    for (const [tune, loop] of Object.entries(loops)) {
+      const file = readdirSync(join(ROOT, 'dist', 'assets')).find((f) =>
+        f.startsWith(tune.replace('.mp3', '-')),
+      );
+      const around = await page.evaluate(
+        async ({ address, loop }) => {
+          const context = new OfflineAudioContext(1, 1, 44100);
+          const buffer = await context.decodeAudioData(await (await fetch(address)).arrayBuffer());
+          const samples = buffer.getChannelData(0);
+          const at = (seconds: number) => Math.round(seconds * buffer.sampleRate);
+          const span = (from: number) => Array.from(samples.subarray(from - 2048, from + 2048));
+          return { duration: buffer.duration, start: span(at(loop.start)), end: span(at(loop.end)) };
+        },
+        { address: new URL(`assets/${file}`, url).href, loop },
+      );
+      expect(around.duration, tune).toBeGreaterThan(loop.end + 0.05);
+      expect(snr(around.start, around.end), tune).toBeGreaterThan(10);
+    }
     await page.close();
   });
 });

@@ -19,9 +19,19 @@ export async function openGame(context: BrowserContext, url: string): Promise<Pa
   return page;
 }
 
-/** Waits until the game runs and has drawn `count` more frames. */
-export async function waitForFrames(page: Page, count = 5): Promise<void> {
+/**
+ * Waits until the game runs and has drawn `count` more frames; unless told otherwise, also until
+ * every file the scenes need is in, so that no scene a test goes to waits on the loading frame.
+ */
+export async function waitForFrames(
+  page: Page,
+  count = 5,
+  options: { allFiles?: boolean } = {},
+): Promise<void> {
   await page.waitForFunction(() => window.tumblix?.phase() === 'running', undefined, { timeout: 30_000 });
+  if (options.allFiles ?? true) {
+    await page.waitForFunction(() => window.tumblix!.loaded()?.pending === 0, undefined, { timeout: 30_000 });
+  }
   const start = await page.evaluate(() => window.tumblix!.frames());
   await page.waitForFunction((n) => window.tumblix!.frames() >= n, start + count, { timeout: 30_000 });
 }

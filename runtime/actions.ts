@@ -84,15 +84,13 @@ export const resetTimer =
 
 // ---- sound ----
 
-export const playEffect =
-  (file: string): Action =>
-  (ctx) =>
-    ctx.engine.sound.playEffect(file, 100, 1);
+export const playEffect = (file: string): Action =>
+  naming({ sounds: [file] }, (ctx) => ctx.engine.sound.playEffect(file, 100, 1));
 
-export const playMusic =
-  (channel: number, file: string, pitch: Num = 1): Action =>
-  (ctx) =>
-    ctx.engine.sound.playMusic(channel, file, { loop: true, volume: 100, pitch: num(pitch, ctx) });
+export const playMusic = (channel: number, file: string, pitch: Num = 1): Action =>
+  naming({ sounds: [file] }, (ctx) =>
+    ctx.engine.sound.playMusic(channel, file, { loop: true, volume: 100, pitch: num(pitch, ctx) }),
+  );
 
 export const stopMusic =
   (channel: number): Action =>

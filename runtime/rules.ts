@@ -35,12 +35,14 @@ export class RuleContext {
 }
 
 /**
- * The object kinds and scenes a condition or action names, so that a project can check its
- * rule lists against its scenes before it runs them (at play time an unknown name does nothing).
+ * The object kinds, scenes and sounds a condition or action names, so that a project can check
+ * its rule lists against its scenes before it runs them (at play time an unknown name does
+ * nothing), and a platform can tell which files a scene may need.
  */
 export interface Refs {
   readonly kinds?: readonly string[];
   readonly scenes?: readonly string[];
+  readonly sounds?: readonly string[];
 }
 
 export interface Condition {

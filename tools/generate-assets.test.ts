@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -7,15 +7,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ballSkins } from '../data/kinds';
 import { pictureSize } from '../data/pictures';
 import { picturesOutsideList, picturesWithoutFile, resources } from '../data/resources';
+import { drawPicture } from './art/pictures';
 import { creditsReserved } from './art/screens';
 import { loopLength } from './audio/music';
 import { SAMPLE_RATE } from './audio/synth';
 import { gameplayTune, menuTune } from './audio/tunes';
+import { pictureEncoding } from './encode-pictures';
 import {
   type GenerateResult,
   generateAssets,
   LOOPS_FILE,
-  PICTURE_FOLDER,
+  picturePath,
   SOUND_FOLDER,
 } from './generate-assets';
 
@@ -25,18 +27,34 @@ interface Image {
   rgba: Uint8Array;
 }
 
-function pngSize(png: Buffer): { width: number; height: number } {
-  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-  expect(png.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+/** What a picture file holds: PNG, or WebP with a lossy (VP8) or lossless (VP8L) image. */
+function format(file: Buffer): 'png' | 'lossy-webp' | 'lossless-webp' | 'other' {
+  if (file.subarray(0, 8).toString('hex') === '89504e470d0a1a0a') return 'png';
+  if (file.subarray(0, 4).toString('ascii') !== 'RIFF' || file.subarray(8, 12).toString('ascii') !== 'WEBP')
+    return 'other';
+  // A lossy picture with transparency puts its alpha in a chunk before the VP8 one.
+  const chunks = file.subarray(12).toString('latin1');
+  if (chunks.includes('VP8L')) return 'lossless-webp';
+  return chunks.includes('VP8 ') ? 'lossy-webp' : 'other';
 }
 
 /** Decodes a picture to its RGBA pixels. */
-async function decodePng(png: Buffer): Promise<Image> {
-  const { width, height } = pngSize(png);
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  expect([info.width, info.height, info.channels]).toEqual([width, height, 4]);
-  return { width, height, rgba: new Uint8Array(data) };
+async function decode(file: Buffer): Promise<Image> {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  expect(info.channels).toBe(4);
+  return { width: info.width, height: info.height, rgba: new Uint8Array(data) };
+}
+
+/** Peak signal-to-noise ratio of the colour channels, in dB. */
+function psnr(a: Image, b: Image): number {
+  let squares = 0;
+  let count = 0;
+  for (let i = 0; i < a.rgba.length; i++) {
+    if (i % 4 === 3) continue;
+    squares += ((a.rgba[i] ?? 0) - (b.rgba[i] ?? 0)) ** 2;
+    count++;
+  }
+  return 10 * Math.log10((255 * 255) / (squares / count));
 }
 
 function alphaAt(image: Image, x: number, y: number): number {
@@ -50,8 +68,8 @@ function alphas(image: Image, x0: number, y0: number, x1: number, y1: number): S
   return seen;
 }
 
-/** Walks an MP3 file frame by frame and gives the number of frames; fails on a broken header. */
-function mp3Frames(file: Buffer): number {
+/** Walks an MP3 file frame by frame and gives its length in seconds; fails on a broken header. */
+function mp3Seconds(file: Buffer, sampleRate: number): number {
   const bitrates = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
   let frames = 0;
   let at = 0;
@@ -60,15 +78,15 @@ function mp3Frames(file: Buffer): number {
     expect(header >>> 21, `frame sync at byte ${at}`).toBe(0x7ff);
     expect((header >>> 19) & 3, 'MPEG-1').toBe(3);
     expect((header >>> 17) & 3, 'layer III').toBe(1);
-    expect((header >>> 10) & 3, '44.1 kHz').toBe(0);
+    expect((header >>> 10) & 3, `${sampleRate} Hz`).toBe([44100, 48000, 32000].indexOf(sampleRate));
     expect((header >>> 6) & 3, 'mono').toBe(3);
     const kbps = bitrates[(header >>> 12) & 15] ?? 0;
     expect(kbps).toBeGreaterThan(0);
-    at += Math.floor((144000 * kbps) / 44100) + ((header >>> 9) & 1);
+    at += Math.floor((144000 * kbps) / sampleRate) + ((header >>> 9) & 1);
     frames++;
   }
   expect(at).toBe(file.length);
-  return frames;
+  return (frames * 1152) / sampleRate;
 }
 
 const listedPictures = resources
@@ -77,10 +95,19 @@ const listedPictures = resources
   )
   .map((entry) => entry.file);
 const soundFiles = resources.filter((entry) => entry.kind === 'audio').map((entry) => entry.file);
+/** The effects keep the synthesizer's rate; the tunes' bitrate makes the encoder take them down to 32 kHz. */
+const sampleRates: Readonly<Record<string, number>> = {
+  'tap.mp3': SAMPLE_RATE,
+  'money.mp3': SAMPLE_RATE,
+  'deny.mp3': SAMPLE_RATE,
+  'Menumusic.mp3': 32000,
+  'Gameplay.mp3': 32000,
+};
+const seconds = async (name: string) => mp3Seconds(await sound(name), sampleRates[name] ?? 0);
 
 let out = '';
 let result: GenerateResult;
-const picture = (name: string) => readFile(join(out, PICTURE_FOLDER, name));
+const picture = (name: string) => readFile(join(out, picturePath(name)));
 const sound = (name: string) => readFile(join(out, SOUND_FOLDER, name));
 
 beforeAll(async () => {
@@ -95,10 +122,12 @@ afterAll(async () => {
 describe('pictures', () => {
   it('writes every listed picture that has a file, and the three outside the list, nothing else', async () => {
     expect(listedPictures).toHaveLength(159);
-    const written = await readdir(join(out, PICTURE_FOLDER));
-    expect(new Set(written)).toEqual(new Set([...listedPictures, ...picturesOutsideList]));
-    expect(written).toContain('p (1).png');
-    expect(written).not.toContain('02-00.png');
+    const names = [...listedPictures, ...picturesOutsideList];
+    expect(new Set(result.files.filter((file) => !file.startsWith(SOUND_FOLDER)))).toEqual(
+      new Set(names.map(picturePath)),
+    );
+    expect(result.pictures).toContain('p (1).png');
+    expect(result.pictures).not.toContain('02-00.png');
     expect(result.fallbacks).toEqual([]);
   });
 
@@ -106,20 +135,47 @@ describe('pictures', () => {
     for (const name of result.pictures) {
       const size = pictureSize(name);
       expect(size, name).toBeDefined();
-      expect(pngSize(await picture(name)), name).toEqual(size);
+      const { width, height } = await sharp(await picture(name)).metadata();
+      expect({ width, height }, name).toEqual(size);
+    }
+  });
+
+  it.each([
+    ['wp-00.png', 'lossy-webp'],
+    ['wp-08.png', 'lossy-webp'],
+    ['00-00.png', 'lossy-webp'],
+    ['00-1.png', 'lossless-webp'],
+    ['set.png', 'lossless-webp'],
+    ['01.png', 'lossless-webp'],
+    ['b-00.png', 'lossless-webp'],
+    ['c-0.png', 'lossless-webp'],
+    ['p (1).png', 'lossless-webp'],
+    ['06-c.png', 'lossless-webp'],
+    ['Icon-ldpi.png', 'png'],
+    ['icon-pc.png', 'png'],
+  ])('writes %s as %s: lossy only for soft art without text or hard edges', async (name, expected) => {
+    expect(pictureEncoding(name)).toBe(expected);
+    expect(format(await picture(name))).toBe(expected);
+  });
+
+  it('keeps every lossy picture above 45 dB PSNR of its drawing', async () => {
+    const lossy = result.pictures.filter((name) => pictureEncoding(name) === 'lossy-webp');
+    expect(lossy).toHaveLength(10);
+    for (const name of lossy) {
+      const drawn = await decode(await drawPicture(name));
+      expect(psnr(await decode(await picture(name)), drawn), name).toBeGreaterThan(45);
     }
   });
 
   it('leaves the wall and touch-zone picture "c-0.png" fully transparent', async () => {
-    const image = await decodePng(await picture('c-0.png'));
+    const image = await decode(await picture('c-0.png'));
     expect(alphas(image, 0, 0, image.width, image.height)).toEqual(new Set([0]));
   });
 
   it('draws the ball skins round: transparent corners, an opaque middle, 48 different balls', async () => {
     const seen = new Set<string>();
     for (const name of ballSkins) {
-      const png = await picture(name);
-      const image = await decodePng(png);
+      const image = await decode(await picture(name));
       const last = image.width - 1;
       for (const [x, y] of [
         [0, 0],
@@ -137,13 +193,13 @@ describe('pictures', () => {
   it.each([...['wp-00.png', 'wp-04.png', 'wp-08.png', '00-00.png'], ...['Icon-ldpi.png', 'icon-pc.png']])(
     'fills %s edge to edge with no transparent pixel',
     async (name) => {
-      const image = await decodePng(await picture(name));
+      const image = await decode(await picture(name));
       expect(alphas(image, 0, 0, image.width, image.height)).toEqual(new Set([255]));
     },
   );
 
   it('keeps the credits clear where the Back button, the version line and the chest go', async () => {
-    const image = await decodePng(await picture('00-1.png'));
+    const image = await decode(await picture('00-1.png'));
     const { bottom, chest } = creditsReserved;
     expect(alphas(image, 0, bottom.y, image.width, bottom.y + bottom.height)).toEqual(new Set([0]));
     // Only the plain panel lies under the chest: one colour throughout, no text or shapes.
@@ -157,12 +213,11 @@ describe('pictures', () => {
 });
 
 describe('sounds', () => {
-  it.each(soundFiles)('writes %s as a sequence of mono 44.1 kHz MPEG-1 layer III frames', async (name) => {
-    expect(mp3Frames(await sound(name))).toBeGreaterThan(0);
+  it.each(soundFiles)('writes %s as a sequence of mono MPEG-1 layer III frames', async (name) => {
+    expect(await seconds(name)).toBeGreaterThan(0);
   });
 
   it('keeps the effects short and all sounds together under 800 KB', async () => {
-    const seconds = async (name: string) => (mp3Frames(await sound(name)) * 1152) / SAMPLE_RATE;
     expect(await seconds('tap.mp3')).toBeLessThan(0.2);
     expect(await seconds('money.mp3')).toBeLessThan(0.5);
     expect(await seconds('deny.mp3')).toBeLessThan(0.45);
@@ -186,8 +241,7 @@ describe('sounds', () => {
       expect(loop.start).toBeGreaterThanOrEqual(0);
       expect(loop.end).toBeGreaterThan(loop.start);
       expect((loop.end - loop.start) * SAMPLE_RATE).toBeCloseTo(loopLength(tune), 3);
-      const duration = (mp3Frames(await sound(name)) * 1152) / SAMPLE_RATE;
-      expect(loop.end).toBeLessThan(duration);
+      expect(loop.end).toBeLessThan(await seconds(name));
       expect(loop.end - loop.start).toBeGreaterThan(15);
       expect(loop.end - loop.start).toBeLessThan(25);
     }
@@ -200,10 +254,7 @@ describe('regeneration', () => {
     const again = await mkdtemp(join(tmpdir(), 'tumblix-assets-'));
     try {
       expect((await generateAssets(again, { force: true })).skipped).toBe(false);
-      const files = [
-        ...result.pictures.map((name) => join(PICTURE_FOLDER, name)),
-        ...[...soundFiles, LOOPS_FILE].map((name) => join(SOUND_FOLDER, name)),
-      ];
+      const files = result.files;
       for (const file of files) {
         expect((await readFile(join(again, file))).equals(await readFile(join(out, file))), file).toBe(true);
       }

@@ -5,7 +5,7 @@
 
 import { createHash } from 'node:crypto';
 import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ballSkins } from '../data/kinds';
 import { pictureSizes } from '../data/pictures';
@@ -14,11 +14,18 @@ import { picturesOutsideList, picturesWithoutFile, resources } from '../data/res
 import { drawPicture, fallbackPictures, pictureFiles } from './art/pictures';
 import { fontFiles } from './art/render';
 import { makeSounds } from './audio/sounds';
+import { encodePicture, pictureFile } from './encode-pictures';
 
+/** Bundled by the build under hashed names. */
 export const PICTURE_FOLDER = 'pictures';
 export const SOUND_FOLDER = 'sounds';
+/** Served as they are: the launcher icons that the web app manifest and the page name. */
+export const PUBLIC_FOLDER = 'public';
+export const ICON_FOLDER = join(PUBLIC_FOLDER, 'icons');
 export const LOOPS_FILE = 'loops.json';
 const STAMP_FILE = '.stamp';
+/** The files the last run wrote, for telling whether they are all still there. */
+const FILES_FILE = '.files.json';
 
 const toolsFolder = dirname(fileURLToPath(import.meta.url));
 
@@ -33,6 +40,8 @@ export interface GenerateResult {
   skipped: boolean;
   pictures: string[];
   sounds: string[];
+  /** Every file written, by its path below the output folder. */
+  files: string[];
   /** Pictures drawn as a plain labelled tile, for want of a drawing of their own. */
   fallbacks: string[];
 }
@@ -50,6 +59,7 @@ async function inputsHash(): Promise<string> {
   const hash = createHash('sha256');
   const files = [
     join(toolsFolder, 'generate-assets.ts'),
+    join(toolsFolder, 'encode-pictures.ts'),
     ...(await sourceFiles(join(toolsFolder, 'art'))),
     ...(await sourceFiles(join(toolsFolder, 'audio'))),
     ...fontFiles,
@@ -92,57 +102,74 @@ async function removeStale(folder: string, keep: ReadonlySet<string>): Promise<v
   }
 }
 
-/** Writes every picture into <out>/pictures, every sound and loops.json into <out>/sounds. */
+/** Where a picture's file goes, below the output folder. */
+export function picturePath(name: string): string {
+  const { folder, file } = pictureFile(name);
+  return join(folder === 'icons' ? ICON_FOLDER : PICTURE_FOLDER, file);
+}
+
+/**
+ * Writes every picture into <out>/pictures (the launcher icons into <out>/public/icons), every
+ * sound and loops.json into <out>/sounds.
+ */
 export async function generateAssets(outDir: string, options: GenerateOptions = {}): Promise<GenerateResult> {
   const log = options.log ?? (() => {});
   const pictures = pictureFiles();
   const fallbacks = fallbackPictures();
   const soundNames = resources.filter((entry) => entry.kind === 'audio').map((entry) => entry.file);
-  const pictureDir = join(outDir, PICTURE_FOLDER);
-  const soundDir = join(outDir, SOUND_FOLDER);
-  const expected = [
-    ...pictures.map((name) => join(pictureDir, name)),
-    ...soundNames.map((name) => join(soundDir, name)),
-    join(soundDir, LOOPS_FILE),
-  ];
-
   const hash = await inputsHash();
   const stampFile = join(outDir, STAMP_FILE);
+  const filesFile = join(outDir, FILES_FILE);
   if (!options.force && (await exists(stampFile)) && (await readFile(stampFile, 'utf8')) === hash) {
-    const present = await Promise.all(expected.map(exists));
-    if (present.every(Boolean)) {
+    const files = JSON.parse(await readFile(filesFile, 'utf8').catch(() => '[]')) as string[];
+    const present = await Promise.all(files.map((file) => exists(join(outDir, file))));
+    if (files.length > 0 && present.every(Boolean)) {
       log('assets: up to date');
-      return { skipped: true, pictures, sounds: soundNames, fallbacks };
+      return { skipped: true, pictures, sounds: soundNames, files, fallbacks };
     }
   }
 
   const started = performance.now();
   await rm(stampFile, { force: true });
-  await mkdir(pictureDir, { recursive: true });
-  await mkdir(soundDir, { recursive: true });
+  for (const folder of [PICTURE_FOLDER, ICON_FOLDER, SOUND_FOLDER])
+    await mkdir(join(outDir, folder), { recursive: true });
 
   // Pictures render on worker threads while the sounds are synthesized here.
   const pictureWork = Promise.all(
-    pictures.map(async (name) => writeFile(join(pictureDir, name), await drawPicture(name))),
+    pictures.map(async (name) => ({
+      path: picturePath(name),
+      bytes: await encodePicture(name, await drawPicture(name)),
+    })),
   );
   const sounds = makeSounds();
   const missing = soundNames.filter((name) => !sounds.some((sound) => sound.file === name));
   if (missing.length > 0) throw new Error(`no sound made for ${missing.join(', ')}`);
+  const files: string[] = [];
   const loops: Record<string, { start: number; end: number }> = {};
   for (const sound of sounds) {
-    await writeFile(join(soundDir, sound.file), sound.bytes);
+    await writeFile(join(outDir, SOUND_FOLDER, sound.file), sound.bytes);
+    files.push(join(SOUND_FOLDER, sound.file));
     if (sound.loop) loops[sound.file] = sound.loop;
   }
-  await writeFile(join(soundDir, LOOPS_FILE), `${JSON.stringify(loops, null, 2)}\n`);
-  await pictureWork;
+  await writeFile(join(outDir, SOUND_FOLDER, LOOPS_FILE), `${JSON.stringify(loops, null, 2)}\n`);
+  files.push(join(SOUND_FOLDER, LOOPS_FILE));
+  for (const { path, bytes } of await pictureWork) {
+    await writeFile(join(outDir, path), bytes);
+    files.push(path);
+  }
 
-  await removeStale(pictureDir, new Set(pictures));
-  await removeStale(soundDir, new Set([...soundNames, LOOPS_FILE]));
+  for (const folder of [PICTURE_FOLDER, ICON_FOLDER, SOUND_FOLDER]) {
+    await removeStale(
+      join(outDir, folder),
+      new Set(files.filter((f) => dirname(f) === folder).map((f) => basename(f))),
+    );
+  }
+  await writeFile(filesFile, `${JSON.stringify(files, null, 2)}\n`);
   await writeFile(stampFile, hash);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   log(`assets: ${pictures.length} pictures, ${sounds.length} sounds in ${seconds} s`);
   if (fallbacks.length > 0) log(`assets: drawn as plain tiles: ${fallbacks.join(', ')}`);
-  return { skipped: false, pictures, sounds: soundNames, fallbacks };
+  return { skipped: false, pictures, sounds: soundNames, files, fallbacks };
 }
 
 const entry = process.argv[1];

@@ -1,45 +1,59 @@
 import { describe, expect, it } from 'vitest';
-import { resources } from '../data/resources';
-import { assetUrl, pictureFiles, soundFiles } from './assets';
-import { parseLoopTable } from './audio';
+import { FileLoader } from './assets';
+import { heldFetches } from './heldFetches';
 
-describe('files to load', () => {
-  it('loads every listed picture that has a file, and the three looks outside the list', () => {
-    const files = pictureFiles();
-    expect(files).not.toContain('02-00.png');
-    expect(files).toEqual(
-      expect.arrayContaining(['06-c.png', '03-01-c.png', '03-02-c.png', 'p (1).png', 'p.png']),
-    );
-    expect(new Set(files).size).toBe(files.length);
-    expect(files.length).toBe(resources.filter((r) => r.kind === 'image').length - 1 + 3);
-    expect(soundFiles().sort()).toEqual([
-      'Gameplay.mp3',
-      'Menumusic.mp3',
-      'deny.mp3',
-      'money.mp3',
-      'tap.mp3',
-    ]);
+const catalogue = new Map(
+  ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'tune.mp3', 'tap.mp3'].map((name) => [name, `/x/${name}`]),
+);
+
+describe('loading files', () => {
+  it('asks for a few files at a time, sounds of a set first, in the order they are wanted', async () => {
+    const fetches = heldFetches();
+    const loader = new FileLoader(catalogue, fetches.fetchers, 2);
+    loader.want({ pictures: ['a.png', 'b.png'], sounds: ['tune.mp3'] });
+    loader.want({ pictures: ['b.png', 'c.png'], sounds: [] });
+    expect(fetches.asked).toEqual(['tune.mp3', 'a.png']);
+    await fetches.answer('a.png');
+    expect(fetches.asked).toEqual(['tune.mp3', 'a.png', 'b.png']);
+    await fetches.answer('tune.mp3');
+    await fetches.answer('b.png');
+    expect(fetches.asked).toEqual(['tune.mp3', 'a.png', 'b.png', 'c.png']);
   });
 
-  it('addresses files whose names hold spaces and brackets', () => {
-    expect(assetUrl('pictures', 'p (1).png')).toBe('/pictures/p%20(1).png');
-    expect(assetUrl('sounds', 'Menumusic.mp3')).toBe('/sounds/Menumusic.mp3');
+  it('moves what is hurried to the front, ahead of what was wanted before', async () => {
+    const fetches = heldFetches();
+    const loader = new FileLoader(catalogue, fetches.fetchers, 1);
+    loader.want({ pictures: ['a.png', 'b.png', 'c.png', 'd.png'], sounds: [] });
+    loader.hurry({ pictures: ['d.png', 'e.png', 'a.png'], sounds: [] });
+    await fetches.answer('a.png');
+    await fetches.answer('d.png');
+    await fetches.answer('e.png');
+    expect(fetches.asked).toEqual(['a.png', 'd.png', 'e.png', 'b.png']);
   });
-});
 
-describe('loop points', () => {
-  it('keeps ordered non-negative pairs and leaves out the rest', () => {
-    expect(
-      parseLoopTable({
-        'Menumusic.mp3': { start: 0.05, end: 31.2 },
-        'Gameplay.mp3': { start: 0, end: 20 },
-        'bad-order.mp3': { start: 5, end: 2 },
-        'negative.mp3': { start: -1, end: 2 },
-        'text.mp3': { start: '0', end: '2' },
-        'null.mp3': null,
-      }),
-    ).toEqual({ 'Menumusic.mp3': { start: 0.05, end: 31.2 }, 'Gameplay.mp3': { start: 0, end: 20 } });
-    expect(parseLoopTable(null)).toEqual({});
-    expect(parseLoopTable([1, 2])).toEqual({});
+  it('counts a failed file and a name without a file as ready, so that nothing waits for them forever', async () => {
+    const fetches = heldFetches();
+    const loader = new FileLoader(catalogue, fetches.fetchers);
+    const set = { pictures: ['a.png', 'no-file.png'], sounds: ['tap.mp3'] };
+    const settled = loader.settled(set);
+    expect(loader.ready(set)).toBe(false);
+    expect(loader.isReady('no-file.png')).toBe(true);
+    await fetches.answer('tap.mp3');
+    expect(loader.progress(set)).toBe(0.5);
+    expect(loader.busy).toBe(true);
+    await fetches.answer('a.png', false);
+    await settled;
+    expect(loader.ready(set)).toBe(true);
+    expect(loader.busy).toBe(false);
+    expect(loader.report()).toEqual({ pictures: 0, sounds: 1, failed: ['a.png'], pending: 0 });
+  });
+
+  it('counts a fetcher that throws as failed', async () => {
+    const loader = new FileLoader(catalogue, {
+      picture: () => Promise.reject(new Error('decode')),
+      sound: () => Promise.resolve(true),
+    });
+    await loader.settled({ pictures: ['a.png'], sounds: ['tap.mp3'] });
+    expect(loader.report()).toEqual({ pictures: 0, sounds: 1, failed: ['a.png'], pending: 0 });
   });
 });

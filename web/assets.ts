@@ -1,79 +1,158 @@
-// Loading the game's pictures and sounds before the first scene opens. Everything loads in
-// parallel; a file that fails to load is left out and draws (or plays) nothing.
+// Loading the game's pictures and sounds as the scenes need them. Files load a few at a time
+// from one queue, in the order they are wanted, and what a scene waits for moves to the front.
+// A file that fails to load is left out and draws (or plays) nothing.
 
-import { picturesOutsideList, picturesWithoutFile, resources } from '../data/resources';
-import { parseLoopTable, type WebAudioSound } from './audio';
+import type { FileCatalogue } from './files';
 
 export interface LoadReport {
   pictures: number;
   sounds: number;
   failed: string[];
+  /** Files wanted and not yet loaded or failed. */
+  pending: number;
 }
 
-/** Every picture file the game can show: the listed ones that have a file, and the three looks outside the list. */
-export function pictureFiles(): string[] {
-  const withoutFile = new Set<string>(picturesWithoutFile);
-  const listed = resources.filter((r) => r.kind === 'image' && !withoutFile.has(r.file)).map((r) => r.file);
-  return [...new Set([...listed, ...picturesOutsideList])];
+/** Pictures and sounds by their logical names. */
+export interface FileSet {
+  readonly pictures: Iterable<string>;
+  readonly sounds: Iterable<string>;
 }
 
-export function soundFiles(): string[] {
-  return resources.filter((r) => r.kind === 'audio').map((r) => r.file);
-}
+/** Loads one file from its address; false (or a rejection) when it cannot be had. */
+export type FileFetcher = (name: string, url: string) => Promise<boolean>;
 
-/** URL of an asset under the site's base; names may hold spaces and brackets ("p (1).png"). */
-export function assetUrl(folder: 'pictures' | 'sounds', file: string): string {
-  return `${import.meta.env.BASE_URL}${folder}/${encodeURIComponent(file)}`;
-}
+type FileState = 'queued' | 'loading' | 'loaded' | 'failed';
 
-async function loadPicture(url: string): Promise<HTMLImageElement> {
-  const image = new Image();
-  image.decoding = 'async';
-  image.src = url;
-  // Decoded before the first frame, so drawing never stalls on it.
-  await image.decode();
-  return image;
-}
+/**
+ * More requests at once than a browser opens connections to one host would only queue in the
+ * browser, out of reach of the order here.
+ */
+const PARALLEL = 6;
 
-async function loadLoops(sound: WebAudioSound): Promise<void> {
-  try {
-    const response = await fetch(assetUrl('sounds', 'loops.json'));
-    if (response.ok) sound.setLoops(parseLoopTable(await response.json()));
-  } catch {
-    // Music then loops over the whole file.
+export class FileLoader {
+  private readonly state = new Map<string, FileState>();
+  private readonly isSound = new Set<string>();
+  private queue: string[] = [];
+  private inFlight = 0;
+  private waiters: { names: string[]; resolve: () => void }[] = [];
+
+  constructor(
+    private readonly files: FileCatalogue,
+    private readonly fetchers: { picture: FileFetcher; sound: FileFetcher },
+    private readonly parallel = PARALLEL,
+  ) {}
+
+  /** Queues files behind those wanted before; a file already queued keeps its place. */
+  want(set: FileSet): void {
+    for (const name of this.names(set)) {
+      if (this.state.has(name)) continue;
+      this.state.set(name, 'queued');
+      this.queue.push(name);
+    }
+    this.pump();
+  }
+
+  /** Moves files to the front of the queue, in the order given, ahead of everything else. */
+  hurry(set: FileSet): void {
+    const first = this.names(set).filter((name) => {
+      const state = this.state.get(name);
+      return state === undefined || state === 'queued';
+    });
+    if (first.length === 0) return;
+    const moved = new Set(first);
+    this.queue = [...first, ...this.queue.filter((name) => !moved.has(name))];
+    for (const name of first) this.state.set(name, 'queued');
+    this.pump();
+  }
+
+  /** Loaded or failed; a name the game has no file for is never waited for. */
+  isReady(name: string): boolean {
+    if (!this.files.has(name)) return true;
+    const state = this.state.get(name);
+    return state === 'loaded' || state === 'failed';
+  }
+
+  ready(set: FileSet): boolean {
+    return this.names(set).every((name) => this.isReady(name));
+  }
+
+  /** The share of the files that is ready, 0..1. */
+  progress(set: FileSet): number {
+    const names = this.names(set);
+    if (names.length === 0) return 1;
+    return names.filter((name) => this.isReady(name)).length / names.length;
+  }
+
+  /** Resolves once every file of the set is ready; it starts loading those not yet wanted. */
+  settled(set: FileSet): Promise<void> {
+    this.want(set);
+    const names = this.names(set);
+    if (names.every((name) => this.isReady(name))) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ names, resolve }));
+  }
+
+  /** True while some wanted file has not yet loaded or failed. */
+  get busy(): boolean {
+    return this.queue.length > 0 || this.inFlight > 0;
+  }
+
+  report(): LoadReport {
+    const report: LoadReport = { pictures: 0, sounds: 0, failed: [], pending: 0 };
+    for (const [name, state] of this.state) {
+      if (state === 'failed') report.failed.push(name);
+      else if (state !== 'loaded') report.pending += 1;
+      else if (this.isSound.has(name)) report.sounds += 1;
+      else report.pictures += 1;
+    }
+    return report;
+  }
+
+  /**
+   * The names of a set that the game has files for, sounds first: a scene's rules may start
+   * them in its first frame, before it is drawn.
+   */
+  private names(set: FileSet): string[] {
+    const names: string[] = [];
+    for (const name of set.sounds) {
+      if (!this.files.has(name)) continue;
+      this.isSound.add(name);
+      names.push(name);
+    }
+    for (const name of set.pictures) if (this.files.has(name)) names.push(name);
+    return names;
+  }
+
+  private pump(): void {
+    while (this.inFlight < this.parallel) {
+      const name = this.queue.shift();
+      if (name === undefined) return;
+      this.state.set(name, 'loading');
+      this.inFlight += 1;
+      const fetcher = this.isSound.has(name) ? this.fetchers.sound : this.fetchers.picture;
+      fetcher(name, this.files.get(name) ?? '')
+        .catch(() => false)
+        .then((loaded) => this.finish(name, loaded));
+    }
+  }
+
+  private finish(name: string, loaded: boolean): void {
+    this.state.set(name, loaded ? 'loaded' : 'failed');
+    this.inFlight -= 1;
+    const waiting = this.waiters;
+    this.waiters = waiting.filter(({ names, resolve }) => {
+      if (!names.every((n) => this.isReady(n))) return true;
+      resolve();
+      return false;
+    });
+    this.pump();
   }
 }
 
-/** Loads every picture into `pictures` and every sound into `sound`, reporting progress 0..1. */
-export async function loadAssets(
-  pictures: Map<string, CanvasImageSource>,
-  sound: WebAudioSound,
-  onProgress: (fraction: number) => void,
-): Promise<LoadReport> {
-  const pictureList = pictureFiles();
-  const soundList = soundFiles();
-  const total = pictureList.length + soundList.length;
-  const report: LoadReport = { pictures: 0, sounds: 0, failed: [] };
-  let settled = 0;
-  const done = (): void => {
-    settled += 1;
-    onProgress(settled / total);
-  };
-  const loops = loadLoops(sound);
-  const picturesLoaded = pictureList.map(async (file) => {
-    try {
-      pictures.set(file, await loadPicture(assetUrl('pictures', file)));
-      report.pictures += 1;
-    } catch {
-      report.failed.push(file);
-    }
-    done();
-  });
-  const soundsLoaded = soundList.map(async (file) => {
-    if (await sound.load(file, assetUrl('sounds', file))) report.sounds += 1;
-    else report.failed.push(file);
-    done();
-  });
-  await Promise.all([loops, ...picturesLoaded, ...soundsLoaded]);
-  return report;
+/** A picture, decoded before it is first drawn so that drawing never stalls on it. */
+export async function loadPicture(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
+  return image;
 }

@@ -39,7 +39,10 @@ export interface TumblixHook {
   lastTouch(): Point | undefined;
   /** Where the logical screen lies in the window, in CSS pixels. */
   letterbox(): Letterbox;
+  /** What has loaded so far of the files the scenes need. */
   loaded(): LoadReport | undefined;
+  /** The pictures the scene on top waits for on the loading frame; empty when it is not waiting. */
+  waitingFor(): string[];
   audio(): { state: string; level: number; music: Record<number, string> };
   /** performance.now() when the first game frame was drawn. */
   firstFrameAt(): number | undefined;
@@ -53,6 +56,7 @@ export interface HookSources {
   input: () => PageInput | undefined;
   letterbox: () => Letterbox;
   loaded: () => LoadReport | undefined;
+  waitingFor: () => readonly string[];
   sound: WebAudioSound;
   firstFrameAt: () => number | undefined;
   frameTimes: () => readonly number[];
@@ -85,6 +89,7 @@ export function exposeHook(sources: HookSources): void {
       const r = sources.loaded();
       return r && { ...r, failed: [...r.failed] };
     },
+    waitingFor: () => [...sources.waitingFor()],
     audio: () => ({
       state: sources.sound.context?.state ?? 'none',
       level: sources.sound.level(),

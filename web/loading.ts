@@ -1,11 +1,13 @@
 // The loading screen: the game's grey with a progress bar and the percentage; no logo.
 
 import type { Rgb } from '../runtime/types';
-import { type CanvasRenderer, fontFor } from './renderer';
+import type { CanvasRenderer } from './renderer';
 
 const BACKGROUND: Rgb = { r: 209, g: 209, b: 209 };
 const BAR = { x: 160, y: 620, width: 400, height: 28 };
 const INK = 'rgb(70, 70, 70)';
+/** A font the device has: the game's own comes after the first screen. */
+const FONT = 'bold 44px sans-serif';
 
 export function drawLoading(renderer: CanvasRenderer, fraction: number): void {
   const done = Math.min(Math.max(fraction, 0), 1);
@@ -17,7 +19,7 @@ export function drawLoading(renderer: CanvasRenderer, fraction: number): void {
     ctx.lineWidth = 3;
     ctx.strokeStyle = INK;
     ctx.strokeRect(BAR.x, BAR.y, BAR.width, BAR.height);
-    ctx.font = fontFor(44, true);
+    ctx.font = FONT;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'top';
     ctx.fillText(`${Math.floor(done * 100)}%`, BAR.x + BAR.width / 2, BAR.y + BAR.height + 24);

@@ -1,18 +1,21 @@
 // The app's entry: canvas, loading screen, then the game on the browser platform.
 
-import '@fontsource/fredoka/latin-400.css';
-import '@fontsource/fredoka/latin-700.css';
 import { registerSW } from 'virtual:pwa-register';
+import regular from '@fontsource/fredoka/files/fredoka-latin-400-normal.woff2?url';
+import bold from '@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url';
 import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
-import type { Engine } from '../runtime/engine';
-import { type LoadReport, loadAssets } from './assets';
+import type { Engine, ProjectDefinition } from '../runtime/engine';
+import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
+import { FileLoader, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
+import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
 import { drawLoading } from './loading';
 import { startLoop } from './loop';
 import { CanvasRenderer, FONT_FAMILY } from './renderer';
+import { SceneGate } from './sceneGate';
 import { BrowserStore, pageStorage, requestPersistentStorage } from './store';
 import { BrowserWindow, lockPortrait } from './window';
 
@@ -26,12 +29,33 @@ const bench = params.has('bench');
 /** In bench mode a scene may be named (?bench=Expert): it is opened, and reopened whenever left. */
 const benchScene = params.get('bench') || undefined;
 
-function waitForFonts(): Promise<unknown> {
-  const loads = [`400 40px ${FONT_FAMILY}`, `700 40px ${FONT_FAMILY}`].map((font) =>
-    document.fonts.load(font).catch(() => []),
-  );
+/** Loads the game's two fonts; a font that does not come in time is given up. */
+function loadFonts(): Promise<unknown> {
+  const loads = [
+    { url: regular, weight: '400' },
+    { url: bold, weight: '700' },
+  ].map(async ({ url, weight }) => {
+    const face = new FontFace(FONT_FAMILY, `url(${url}) format("woff2")`, { weight, display: 'swap' });
+    document.fonts.add(face);
+    await face.load().catch(() => undefined);
+  });
   const timeout = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
   return Promise.race([Promise.all(loads), timeout]);
+}
+
+/** Each scene's files, worked out once from the project when first asked. */
+function sceneFileTable(project: () => ProjectDefinition | undefined): (scene: string) => SceneFiles {
+  const table = new Map<string, SceneFiles>();
+  return (name) => {
+    const known = table.get(name);
+    if (known) return known;
+    const current = project();
+    const definition = current?.scenes.find((scene) => scene.layout.name === name);
+    if (!current || !definition) return { pictures: new Set(), sounds: new Set() };
+    const files = sceneFiles(current, definition);
+    table.set(name, files);
+    return files;
+  };
 }
 
 async function start(): Promise<void> {
@@ -39,26 +63,34 @@ async function start(): Promise<void> {
   if (!(canvas instanceof HTMLCanvasElement)) return;
 
   let phase: Phase = 'loading';
-  let engine: Engine | undefined;
+  let game: Engine | undefined;
   let input: PageInput | undefined;
-  let report: LoadReport | undefined;
   let firstFrameAt: number | undefined;
+  // The first screen shows no text: the fonts come once it is drawn, or once a frame shows text.
+  let fontsReady = false;
+  let fontsAsked = false;
+  const fontsWanted = (): boolean => {
+    if (!fontsAsked) {
+      fontsAsked = true;
+      void loadFonts().then(() => {
+        fontsReady = true;
+      });
+    }
+    return fontsReady;
+  };
   const frameTimes: number[] = [];
 
   const pictures = new Map<string, CanvasImageSource>();
   const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen);
   const sound = new WebAudioSound();
-  exposeHook({
-    phase: () => phase,
-    engine: () => engine,
-    input: () => input,
-    letterbox: () => renderer.letterbox,
-    loaded: () => report,
-    sound,
-    firstFrameAt: () => firstFrameAt,
-    frameTimes: () => frameTimes,
+  sound.setLoops(musicLoops);
+  const loader = new FileLoader(gameFiles, {
+    picture: async (name, url) => {
+      pictures.set(name, await loadPicture(url));
+      return true;
+    },
+    sound: (name, url) => sound.load(name, url),
   });
-
   const resize = (): void => renderer.resize();
   window.addEventListener('resize', resize);
   screen.orientation?.addEventListener?.('change', resize);
@@ -68,33 +100,68 @@ async function start(): Promise<void> {
   document.addEventListener('visibilitychange', () => sound.setHidden(document.hidden));
   lockPortrait();
 
-  await waitForFonts();
-  drawLoading(renderer, 0);
-  report = await loadAssets(pictures, sound, (fraction) => drawLoading(renderer, fraction));
+  const filesOf = sceneFileTable(() => game?.project);
+  const gate = new SceneGate({
+    loader,
+    screen: renderer,
+    filesOf,
+    showWaiting: (fraction) => drawLoading(renderer, fraction),
+    fontsReady: () => fontsWanted(),
+    dropInput: () => game?.input.takeFrame(),
+    onDrawn: () => {
+      if (firstFrameAt !== undefined) return;
+      firstFrameAt = performance.now();
+      phase = 'running';
+      fontsWanted();
+    },
+  });
+  exposeHook({
+    phase: () => phase,
+    engine: () => (phase === 'running' ? game : undefined),
+    input: () => input,
+    letterbox: () => renderer.letterbox,
+    loaded: () => loader.report(),
+    waitingFor: () => gate.waitingFor,
+    sound,
+    firstFrameAt: () => firstFrameAt,
+    frameTimes: () => frameTimes,
+  });
 
   try {
     // A bench run plays on a save of its own in memory: it never touches the player's progress.
     const storage = bench ? undefined : pageStorage();
     const store = new BrowserStore(storage, { onFirstWrite: requestPersistentStorage });
-    engine = createGame({ sound, store, window: new BrowserWindow(), renderer });
+    game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
   } catch (error) {
     phase = 'failed';
     console.error('the game could not start', error);
     return;
   }
-  const game = engine;
-  input = attachInput(canvas, game.input, { letterbox: () => renderer.letterbox });
-  phase = 'running';
+  const running = game;
+  // Every scene's files, those nearest the first scene first; the scene the player comes to
+  // moves its own to the front.
+  const everyScene = scenesByReach(running.project).map(filesOf);
+  for (const files of everyScene) loader.want(files);
+  input = attachInput(canvas, running.input, { letterbox: () => renderer.letterbox });
 
+  drawLoading(renderer, 0);
+
+  const interval = 1 / projectProperties.frameRateCap;
   startLoop((elapsed) => {
-    if (benchScene && game.hasScene(benchScene) && game.top.name !== benchScene) game.goTo(benchScene);
+    if (benchScene && running.hasScene(benchScene) && running.top.name !== benchScene)
+      running.goTo(benchScene);
+    const time = gate.frameTime(running.top, elapsed, interval);
+    if (time === undefined) return;
     const before = performance.now();
-    game.frame(elapsed);
+    running.frame(time);
     const after = performance.now();
-    firstFrameAt ??= after;
     if (bench && frameTimes.length < BENCH_FRAMES) frameTimes.push(after - before);
   }, projectProperties.frameRateCap);
+
+  // The worker that keeps the game for offline play comes once the page holds every file: it
+  // then takes them from the browser's cache instead of fetching them again.
+  await Promise.all(everyScene.map((files) => loader.settled(files)));
+  registerSW({ immediate: true });
 }
 
-registerSW({ immediate: true });
 void start();

@@ -4,7 +4,6 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg, type ResvgRenderOptions, renderAsync } from '@resvg/resvg-js';
-import sharp from 'sharp';
 
 export type FontWeight = 400 | 600 | 700;
 
@@ -41,17 +40,7 @@ export async function renderPngAsync(svg: string, width: number, height: number)
   if (image.width !== width || image.height !== height) {
     throw new Error(`rendered ${image.width} × ${image.height}, expected ${width} × ${height}`);
   }
-  return compressPng(image.asPng());
-}
-
-/**
- * Every picture loads before the game starts, on a phone's connection: a dithered 256-colour
- * palette keeps the flat art as it looks and the first load a fraction of its size.
- */
-export function compressPng(png: Buffer): Promise<Buffer> {
-  return sharp(png)
-    .png({ palette: true, quality: 95, effort: 10, dither: 1, compressionLevel: 9 })
-    .toBuffer();
+  return image.asPng();
 }
 
 export interface TextMetrics {

@@ -5,9 +5,9 @@ import { SAMPLE_RATE } from './synth';
 
 /**
  * Samples of silence a decoder puts before the music of a lamejs file, which carries no gapless
- * tag: 576 of the encoder's look-ahead and 529 of the decoder's filter bank. Measured by decoding
- * with Chromium's Web Audio; other decoders may differ by a few hundred samples, which the loop
- * padding below absorbs.
+ * tag: 576 of the encoder's look-ahead and 529 of the decoder's filter bank, counted at the
+ * file's own sample rate. Measured by decoding with Chromium's Web Audio; other decoders may
+ * differ by a few hundred samples, which the loop padding below absorbs.
  */
 export const DECODER_DELAY = 1105;
 
@@ -29,7 +29,26 @@ function toPcm(samples: Float32Array): Int16Array {
   return pcm;
 }
 
-/** Mono MP3 at 44.1 kHz. */
+/** Sample rates of MPEG-1, MPEG-2 and MPEG-2.5 layer III, by version bits and rate index. */
+const SAMPLE_RATES: Readonly<Record<number, readonly number[]>> = {
+  3: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  0: [11025, 12000, 8000],
+};
+
+/** The sample rate of an MP3 file, from its first frame header. */
+export function mp3SampleRate(file: Uint8Array): number {
+  const header =
+    (((file[0] ?? 0) << 24) | ((file[1] ?? 0) << 16) | ((file[2] ?? 0) << 8) | (file[3] ?? 0)) >>> 0;
+  const rate = SAMPLE_RATES[(header >>> 19) & 3]?.[(header >>> 10) & 3];
+  if (header >>> 21 !== 0x7ff || rate === undefined) throw new Error('not an MP3 frame header');
+  return rate;
+}
+
+/**
+ * Mono MP3 of 44.1 kHz samples. Below 64 kbit/s the encoder resamples to a lower rate of its
+ * choosing (32 kHz at 48 and 56 kbit/s), dropping treble it could not afford anyway.
+ */
 export function encodeMp3(samples: Float32Array, kbps: number): Uint8Array {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, kbps);
   const pcm = toPcm(samples);
@@ -63,6 +82,7 @@ export function encodeLoop(loop: Float32Array, kbps: number): EncodedLoop {
   for (let i = 0; i < padded.length; i++) {
     padded[i] = loop[(((i - LOOP_PADDING) % n) + n) % n] ?? 0;
   }
-  const start = (DECODER_DELAY + LOOP_PADDING) / SAMPLE_RATE;
-  return { bytes: encodeMp3(padded, kbps), loop: { start, end: start + n / SAMPLE_RATE } };
+  const bytes = encodeMp3(padded, kbps);
+  const start = DECODER_DELAY / mp3SampleRate(bytes) + LOOP_PADDING / SAMPLE_RATE;
+  return { bytes, loop: { start, end: start + n / SAMPLE_RATE } };
 }

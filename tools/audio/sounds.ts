@@ -5,9 +5,14 @@ import { encodeLoop, encodeMp3, type LoopPoints } from './mp3';
 import { renderTune } from './music';
 import { gameplayTune, menuTune } from './tunes';
 
-/** Effects are tiny; the tunes take a little less to keep all sounds small. */
+/** Effects are tiny, so they keep every detail. */
 const EFFECT_KBPS = 128;
-const MUSIC_KBPS = 96;
+/**
+ * The tunes are most of the game's bytes and are heard through a phone's speaker: mono at
+ * 48 kbit/s, which the encoder takes down to 32 kHz. Decoded, they keep within about 4 dB of
+ * the signal-to-noise ratio of 96 kbit/s between 300 Hz and 8 kHz, at half the size.
+ */
+export const MUSIC_KBPS = 48;
 
 export interface MadeSound {
   file: string;

@@ -1,0 +1,120 @@
+// Holds a scene on the loading frame while files it needs are still on their way, so that no
+// frame is drawn with a picture missing and no rule starts a sound that is not there yet.
+//
+// A scene's first frame waits for the sounds its rules may play. Every frame is drawn only
+// once the pictures it shows are in, and the fonts where it shows text: until then the loading
+// frame shows, the scene stands still and touches on the loading frame are dropped. Entering a
+// scene moves its files to the front of the queue.
+
+import type { SceneFiles } from '../runtime/sceneFiles';
+import type { DrawFrame, Renderer } from '../runtime/types';
+import type { FileLoader } from './assets';
+
+/** The scene on top, as the gate needs to know it. */
+export interface TopScene {
+  readonly name: string;
+  readonly isFirstFrame: boolean;
+}
+
+export interface SceneGateOptions {
+  loader: FileLoader;
+  /** Draws the frames that are let through. */
+  screen: Renderer;
+  filesOf: (scene: string) => SceneFiles;
+  /** Shows the loading frame, with the share of the awaited files that is in. */
+  showWaiting: (fraction: number) => void;
+  /** True once the game's fonts are in. */
+  fontsReady: () => boolean;
+  /** Takes away the touches and keys that came in while the loading frame showed. */
+  dropInput: () => void;
+  /** A game frame has been drawn. */
+  onDrawn?: () => void;
+}
+
+const NO_PICTURES: readonly string[] = [];
+
+export class SceneGate implements Renderer {
+  private opened: TopScene | undefined;
+  private held: DrawFrame | undefined;
+  private heldFor: readonly string[] = NO_PICTURES;
+  private heldForFonts = false;
+  private waited = false;
+
+  constructor(private readonly options: SceneGateOptions) {}
+
+  /** The pictures a held frame waits for; empty when no frame is held. */
+  get waitingFor(): readonly string[] {
+    return this.heldFor;
+  }
+
+  /**
+   * The time the next frame of the top scene may count, or undefined when it must wait. The
+   * first frame after a wait counts one frame interval: waiting takes no time of the scene's.
+   */
+  frameTime(top: TopScene, elapsed: number, interval: number): number | undefined {
+    const { loader } = this.options;
+    if (top !== this.opened) {
+      this.opened = top;
+      loader.hurry(this.options.filesOf(top.name));
+    }
+    if (this.held) {
+      const pictures = { pictures: this.heldFor, sounds: NO_PICTURES };
+      if (!loader.ready(pictures) || (this.heldForFonts && !this.options.fontsReady())) {
+        return this.wait(loader.progress(pictures));
+      }
+      const frame = this.held;
+      this.held = undefined;
+      this.heldFor = NO_PICTURES;
+      this.heldForFonts = false;
+      // The held frame shows for a display frame of its own before the scene goes on.
+      this.show(frame);
+      this.waited = true;
+      return undefined;
+    }
+    if (top.isFirstFrame) {
+      const sounds = { pictures: NO_PICTURES, sounds: this.options.filesOf(top.name).sounds };
+      if (!loader.ready(sounds)) return this.wait(loader.progress(sounds));
+    }
+    if (!this.waited) return elapsed;
+    this.waited = false;
+    return interval;
+  }
+
+  /** The engine's renderer: a frame whose pictures or fonts are not all in is held instead of drawn. */
+  draw(frame: DrawFrame): void {
+    const missing = this.options.loader.busy ? this.missing(frame) : NO_PICTURES;
+    const forFonts = !this.options.fontsReady() && frame.items.some((item) => item.type === 'text');
+    if (missing.length === 0 && !forFonts) {
+      this.show(frame);
+      return;
+    }
+    this.held = frame;
+    this.heldFor = missing;
+    this.heldForFonts = forFonts;
+    this.options.loader.hurry({ pictures: missing, sounds: NO_PICTURES });
+    this.wait(this.options.loader.progress({ pictures: missing, sounds: NO_PICTURES }));
+  }
+
+  private show(frame: DrawFrame): void {
+    this.options.screen.draw(frame);
+    this.options.onDrawn?.();
+  }
+
+  private wait(fraction: number): undefined {
+    this.waited = true;
+    this.options.dropInput();
+    this.options.showWaiting(fraction);
+    return undefined;
+  }
+
+  private missing(frame: DrawFrame): readonly string[] {
+    const { loader } = this.options;
+    let missing: string[] | undefined;
+    for (const item of frame.items) {
+      if (item.type !== 'sprite' || loader.isReady(item.picture)) continue;
+      missing ??= [];
+      if (!missing.includes(item.picture)) missing.push(item.picture);
+    }
+    return missing ?? NO_PICTURES;
+  }
+}
