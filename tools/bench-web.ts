@@ -1,25 +1,28 @@
 // Web benchmark: the built game (dist/) in headless Chromium. Prints figures; asserts nothing.
-//   npm run build && npm run bench:web [-- --scene "Level 20" --scene Expert --seconds 60]
+//   npm run build && npm run bench:web [-- --scene "Level 20" --scene Expert --seconds 60 --dist other/dist]
 
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
 import { chromiumPath, launch } from '../e2e/browser';
 import { serveDist } from '../e2e/serve';
+import { assetFigures } from './bench-assets';
+import { loadFigures } from './bench-load';
 
 const { values } = parseArgs({
   options: {
     // The busiest level and the busiest endless mode; a scene that ends (a crash) opens again.
     scene: { type: 'string', multiple: true, default: ['Level 20', 'Expert'] },
     seconds: { type: 'string', default: '60' },
+    dist: { type: 'string' },
   },
 });
 const busyScenes = values.scene;
 const seconds = Number(values.seconds) || 60;
 
-const DIST = join(import.meta.dirname, '..', 'dist');
+const DIST = values.dist ? resolve(values.dist) : join(import.meta.dirname, '..', 'dist');
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -84,30 +87,11 @@ async function main(): Promise<void> {
     console.log('No Chromium found (set CHROMIUM_PATH): browser figures skipped.');
     return;
   }
-  const served = await serveDist();
+  await loadFigures(DIST);
+  const served = await serveDist({ dist: DIST });
   const browser = await launch({ viewport: { width: 405, height: 720 } });
   try {
-    // First load: a fresh profile, everything fetched before the first game frame.
-    const page = await browser.context.newPage();
-    let firstLoadBytes = 0;
-    let firstLoadFiles = 0;
-    let counting = true;
-    page.on('requestfinished', async (request) => {
-      if (!counting) return;
-      const sizes = await request.sizes().catch(() => undefined);
-      if (!sizes || !counting) return;
-      firstLoadFiles += 1;
-      firstLoadBytes += sizes.responseBodySize + sizes.responseHeadersSize;
-    });
-    await page.goto(served.url);
-    await page.waitForFunction(() => window.tumblix?.firstFrameAt() !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    counting = false;
-    const firstFrame = await page.evaluate(() => window.tumblix!.firstFrameAt()!);
-    console.log(`first load: ${firstLoadFiles} files, ${kib(firstLoadBytes)} (bodies and headers)`);
-    console.log(`navigation to first drawn game frame: ${firstFrame.toFixed(0)} ms`);
-    await page.close();
+    await assetFigures(DIST, await browser.context.newPage());
 
     // Script time per frame in each busy scene, measured in the page around each game frame.
     for (const busyScene of busyScenes) await measureScene(browser.context, served.url, busyScene, seconds);
