@@ -16,6 +16,15 @@
 import type { Size } from '../runtime/types';
 import { LEVEL_NUMBERS, levelTilePicture } from './campaign';
 import { projectProperties } from './properties';
+import {
+  lockedBallPicture,
+  lockedWallpaperPicture,
+  MARKER_PICTURE,
+  soldBallSkins,
+  soldWallpapers,
+  wallpaperCatalogue,
+  wallpaperThumbnail,
+} from './shop';
 
 function size(width: number, height: number): Size {
   return { width, height };
@@ -123,6 +132,19 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
   ['NewObject-1.png', MENU_BUTTON],
   ['1000c.png', size(200, 80)],
   ['2000c.png', size(200, 80)],
+
+  // The shop's own pictures. A locked ball is the size of its ball. The wallpaper slots keep a
+  // wallpaper's size in their layout and draw these at about 150 × 150: 300 pixels a side stay
+  // sharp on a screen of two pixels to the point.
+  ...each(soldBallSkins.map(lockedBallPicture), size(50, 50)),
+  ...each(
+    [
+      ...wallpaperCatalogue.slots.map((s) => wallpaperThumbnail(s.item)),
+      ...soldWallpapers.map(lockedWallpaperPicture),
+    ],
+    size(300, 300),
+  ),
+  [MARKER_PICTURE, size(204, 204)],
 ]);
 
 /** The pixel size of a picture, or undefined for a picture the game has no file for. */

@@ -1,6 +1,7 @@
 // Every picture and sound the game loads, each under its name. Names equal the file names and
 // are matched exactly: case, spaces and brackets count ("p (1).png" and "p.png" are two files).
 
+import { shopPictures } from './shop';
 import { SOUNDS } from './sounds';
 
 export interface ResourceEntry {
@@ -210,8 +211,16 @@ export function resourceByName(name: string): ResourceEntry | undefined {
   return byName.get(name);
 }
 
-/** Looks that name files outside the list; the files ship with the game and load by file name. */
-export const picturesOutsideList = ['06-c.png', '03-01-c.png', '03-02-c.png'] as const;
+/**
+ * Looks that name files outside the list; the files ship with the game and load by file name:
+ * the pressed looks of three buttons, and the shop's slot and marker pictures.
+ */
+export const picturesOutsideList: readonly string[] = [
+  '06-c.png',
+  '03-01-c.png',
+  '03-02-c.png',
+  ...shopPictures,
+];
 
 /** Listed, but no file ships for it: it loads nothing and draws nothing. */
 export const picturesWithoutFile = ['02-00.png'] as const;

@@ -30,6 +30,10 @@ export const setScale = (kind: string, scale: Num): Action =>
     o.scaleX = num(scale, ctx);
     o.scaleY = o.scaleX;
   });
+export const setScaleX = (kind: string, scale: Num): Action =>
+  eachOf(kind, (o, ctx) => (o.scaleX = num(scale, ctx)));
+export const setScaleY = (kind: string, scale: Num): Action =>
+  eachOf(kind, (o, ctx) => (o.scaleY = num(scale, ctx)));
 export const setText = (kind: string, text: Str): Action =>
   eachOf(kind, (o, ctx) => (o.text = str(text, ctx)));
 

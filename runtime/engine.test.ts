@@ -11,6 +11,8 @@ import {
   resetTimer,
   setLook,
   setScale,
+  setScaleX,
+  setScaleY,
   setSceneValue,
   setText,
 } from './actions';
@@ -331,6 +333,18 @@ describe('motion', () => {
     const b = scene().instances('Box')[0]!;
     expect(b.rect).toEqual({ x: 100, y: 100, width: 100, height: 100 });
     expect(scene().value('hits')).toBe(1);
+  });
+
+  it('starts an object at the scale its layout gives, and scales each axis on its own', () => {
+    const { engine, scene } = oneScene(
+      [rule('widen', [touchOver('Box')], [setScaleX('Box', 3), setScaleY('Box', 0.5)])],
+      [{ ...inst('Box', 100, 100), scaleX: 0.5, scaleY: 2 }],
+    );
+    const b = scene().instances('Box')[0]!;
+    expect(b.rect).toEqual({ x: 100, y: 100, width: 25, height: 100 });
+    engine.input.touchDown(110, 190);
+    engine.frame(F);
+    expect(b.rect).toEqual({ x: 100, y: 100, width: 150, height: 25 });
   });
 });
 

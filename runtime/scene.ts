@@ -41,7 +41,11 @@ export class SceneRun {
         inst.width !== undefined && inst.height !== undefined
           ? { width: inst.width, height: inst.height }
           : undefined;
-      this.create(inst.object, inst.x, inst.y, inst.z, custom);
+      const object = this.create(inst.object, inst.x, inst.y, inst.z, custom);
+      if (object) {
+        object.scaleX = inst.scaleX ?? 1;
+        object.scaleY = inst.scaleY ?? 1;
+      }
     }
   }
 

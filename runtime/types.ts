@@ -45,6 +45,9 @@ export interface LayoutInstance {
   /** Custom size; absent means the object's own size. */
   width?: number;
   height?: number;
+  /** Scale on each axis, about the top-left corner; absent means 1. */
+  scaleX?: number;
+  scaleY?: number;
 }
 
 export interface SceneLayout {

@@ -1,5 +1,4 @@
-// The layout of every scene, found by the scene's exact name. Scenes whose layout is not yet
-// written open on a bare wallpaper.
+// The layout of every scene, found by the scene's exact name.
 
 import type { SceneLayout } from '../../runtime/types';
 import {
@@ -28,7 +27,7 @@ import {
   level19Layout,
   level20Layout,
 } from './campaignMoving';
-import { at, layout } from './common';
+import { layout } from './common';
 import {
   coinRainLayout,
   coinSummonLayout,
@@ -42,10 +41,7 @@ import {
 import { levelsLayout } from './levels';
 import { menuLayout, settingsLayout, startLayout } from './menu';
 import { creditsLayout, gameOverLayout, pauseLayout } from './shell';
-
-function placeholder(name: string): SceneLayout {
-  return layout(name, { instances: [at('Wallpaper', 0, 0, 0, [720, 1280])] });
-}
+import { ballPageLayouts, shopHubLayout, wallpaperPageLayout } from './shop';
 
 // In scene order.
 const sceneLayouts: readonly SceneLayout[] = [
@@ -53,7 +49,7 @@ const sceneLayouts: readonly SceneLayout[] = [
   menuLayout,
   modeSelectLayout,
   creditsLayout,
-  placeholder('3'),
+  shopHubLayout,
   levelsLayout,
   level1Layout,
   gameOverLayout,
@@ -84,12 +80,8 @@ const sceneLayouts: readonly SceneLayout[] = [
   invisibleLayout,
   // Nothing leads here: an empty grey scene with no rules.
   layout('Sandbox', {}),
-  placeholder('Buy Balls 1'),
-  placeholder('Buy Balls 2'),
-  placeholder('Buy Balls 3'),
-  placeholder('Buy Balls 4'),
-  placeholder('Buy Balls 5'),
-  placeholder('Buy Wallpapers'),
+  ...ballPageLayouts,
+  wallpaperPageLayout,
   coinRainLayout,
   expertLayout,
   coinSummonLayout,

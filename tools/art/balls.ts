@@ -4,8 +4,21 @@
 
 import { darken, hues, INK, lighten, WHITE } from './palette';
 import { unitRandom } from './random';
-import { heartPath, sparkle, star } from './shapes';
-import { circle, clip, Drawing, ellipse, group, linear, num, path, polygon, radial, rect } from './svg';
+import { heartPath, padlock, sparkle, star } from './shapes';
+import {
+  circle,
+  clip,
+  Drawing,
+  ellipse,
+  greyed,
+  group,
+  linear,
+  num,
+  path,
+  polygon,
+  radial,
+  rect,
+} from './svg';
 
 const C = 50;
 const R = 46.5;
@@ -716,10 +729,25 @@ const OUTLINE = darken(INK, 0.1);
 
 /** One ball skin filling its picture, transparent outside the ball. */
 export function drawBall(look: number, width: number, height: number): string {
+  const d = new Drawing(width, height, 100, 100);
+  d.add(ball(d, look));
+  return d.toSvg();
+}
+
+/** The shop's look of a ball not yet bought: greyed and faded, under a padlock. */
+export function drawLockedBall(look: number, width: number, height: number): string {
+  const d = new Drawing(width, height, 100, 100);
+  d.add(
+    group({ filter: greyed(d, 0.25), opacity: 0.7 }, ball(d, look)),
+    padlock(70, 70, 34, hues.gold, WHITE),
+  );
+  return d.toSvg();
+}
+
+function ball(d: Drawing, look: number): string {
   const pattern = ballPatterns[look];
   if (!pattern) throw new Error(`no ball skin for look ${look}`);
-  const d = new Drawing(width, height, 100, 100);
-  const ball = circle(C, C, R);
+  const outline = circle(C, C, R);
   const shade = radial(
     d,
     [
@@ -730,10 +758,10 @@ export function drawBall(look: number, width: number, height: number): string {
     ],
     { cx: 0.37, cy: 0.33, r: 0.72 },
   );
-  d.add(
-    group({ 'clip-path': clip(d, 'ball', ball) }, pattern(d), circle(C, C, R, { fill: shade })),
+  return group(
+    {},
+    group({ 'clip-path': clip(d, 'ball', outline) }, pattern(d), circle(C, C, R, { fill: shade })),
     ellipse(34, 27, 13, 7.5, { fill: WHITE, opacity: 0.6, transform: 'rotate(-32 34 27)' }),
     circle(C, C, R, { fill: 'none', stroke: OUTLINE, 'stroke-width': 4, 'stroke-opacity': 0.85 }),
   );
-  return d.toSvg();
 }

@@ -12,7 +12,16 @@ import {
 } from '../../data/endless';
 import { ballSkins } from '../../data/kinds';
 import { projectProperties } from '../../data/properties';
-import { drawBall } from './balls';
+import {
+  lockedBallPicture,
+  lockedWallpaperPicture,
+  MARKER_PICTURE,
+  soldBallSkins,
+  soldWallpapers,
+  wallpaperCatalogue,
+  wallpaperThumbnail,
+} from '../../data/shop';
+import { drawBall, drawLockedBall } from './balls';
 import {
   bagIcon,
   ballIcon,
@@ -27,6 +36,7 @@ import {
   drawPriceTag,
   drawRibbon,
   drawSelectedBadge,
+  drawSelectionRing,
   drawSoundButton,
   drawTipCard,
   drawTitle,
@@ -49,7 +59,7 @@ import {
   drawPauseButton,
 } from './play';
 import { drawCoinSpin, drawCredits, drawIcon, drawSettings } from './screens';
-import { drawBackground, drawWallpaper, wallpaperDesigns } from './wallpapers';
+import { drawBackground, drawWallpaper, drawWallpaperThumbnail, wallpaperDesigns } from './wallpapers';
 
 /** Draws one picture as SVG at the given pixel size. */
 export type Painter = (width: number, height: number) => string;
@@ -160,6 +170,16 @@ pageHues.forEach((hue, i) => {
   add(`03-${page}.png`, (w, h) => drawTitle(`BALLS ${page}/5`, w, h, hue.light));
   add(`03-${page}-a.png`, (w, h) => drawSelectedBadge(hue, w, h));
 });
+soldBallSkins.forEach((skin) => {
+  add(lockedBallPicture(skin), (w, h) => drawLockedBall(skin, w, h));
+});
+for (const slot of wallpaperCatalogue.slots) {
+  add(wallpaperThumbnail(slot.item), (w, h) => drawWallpaperThumbnail(slot.item, w, h, false));
+}
+soldWallpapers.forEach((wallpaper) => {
+  add(lockedWallpaperPicture(wallpaper), (w, h) => drawWallpaperThumbnail(wallpaper, w, h, true));
+});
+add(MARKER_PICTURE, drawSelectionRing);
 add('1000c.png', (w, h) => drawPriceTag(1000, w, h));
 add('2000c.png', (w, h) => drawPriceTag(2000, w, h));
 COIN_SPIN_PICTURES.forEach((picture, frame) => {

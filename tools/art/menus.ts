@@ -346,6 +346,34 @@ export function drawSelectedBadge(rim: Hue, width: number, height: number): stri
   return d.toSvg();
 }
 
+/**
+ * The ring round the chosen item of a shop page, with a tick in its corner. It stays within
+ * the outer twentieth of its square, so it frames the slot without covering it.
+ */
+export function drawSelectionRing(width: number, height: number): string {
+  const d = new Drawing(width, height, 200, 200);
+  const gold = hues.gold;
+  d.add(
+    rect(5, 5, 190, 190, 34, {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 10,
+      opacity: 0.45,
+    }),
+    rect(5, 5, 190, 190, 34, {
+      fill: 'none',
+      stroke: linear(d, [
+        [0, gold.light],
+        [1, gold.dark],
+      ]),
+      'stroke-width': 7,
+    }),
+    circle(172, 28, 22, { fill: hues.green.base, stroke: WHITE, 'stroke-width': 5 }),
+    tick(172, 29, 26),
+  );
+  return d.toSvg();
+}
+
 /** A price tag: a dark pill with a coin and the price. */
 export function drawPriceTag(price: number, width: number, height: number): string {
   const d = new Drawing(width, height, 200, 80);

@@ -61,12 +61,25 @@ export class Drawing {
     return this;
   }
 
-  toSvg(): string {
+  /** Puts everything added so far into one group, to clip or filter it as a whole. */
+  wrap(attrs: Attrs): this {
+    const inner = this.parts.splice(0);
+    this.parts.push(group(attrs, ...inner));
+    return this;
+  }
+
+  /** The whole drawing, or only the window of it given in its own units, stretched over the picture. */
+  toSvg(window: { x: number; y: number; width: number; height: number } = this.whole()): string {
+    const view = [window.x, window.y, window.width, window.height].map(num).join(' ');
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" ` +
-      `viewBox="0 0 ${num(this.viewWidth)} ${num(this.viewHeight)}" preserveAspectRatio="none">` +
+      `viewBox="${view}" preserveAspectRatio="none">` +
       `<defs>${this.defs.join('')}</defs>${this.parts.join('')}</svg>`
     );
+  }
+
+  private whole() {
+    return { x: 0, y: 0, width: this.viewWidth, height: this.viewHeight };
   }
 }
 
@@ -157,6 +170,16 @@ export function shadow(d: Drawing, style: ShadowStyle): string {
     `shadow|${dx}|${dy}|${blur}|${opacity}|${color}`,
     0.1,
     el('feDropShadow', { dx, dy, stdDeviation: blur, 'flood-color': color, 'flood-opacity': opacity }),
+  );
+}
+
+/** Drains the colour out of what it is applied to, down to the given saturation (0 grey, 1 as it is). */
+export function greyed(d: Drawing, saturation: number): string {
+  return pictureFilter(
+    d,
+    `grey|${saturation}`,
+    0,
+    el('feColorMatrix', { type: 'saturate', values: saturation }),
   );
 }
 

@@ -1,10 +1,23 @@
 // The nine wallpapers and the plain background: calm gradients with a few soft shapes, each with
 // its own mood, mid-to-dark so that barriers, coins and white text stay readable over them.
 
-import { WHITE } from './palette';
+import { hues, INK, WHITE } from './palette';
 import { unitRandom } from './random';
-import { sparkle } from './shapes';
-import { blur, circle, Drawing, ellipse, group, linear, mask, path, polygon, radial, rect } from './svg';
+import { padlock, sparkle } from './shapes';
+import {
+  blur,
+  circle,
+  Drawing,
+  ellipse,
+  greyed,
+  group,
+  linear,
+  mask,
+  path,
+  polygon,
+  radial,
+  rect,
+} from './svg';
 
 const W = 720;
 const H = 1280;
@@ -301,6 +314,39 @@ export function drawWallpaper(index: number, width: number, height: number): str
   const d = new Drawing(width, height, W, H);
   design(d);
   return d.toSvg();
+}
+
+/** The square that a shop thumbnail shows of a wallpaper: its top, where most have a feature. */
+const THUMBNAIL = { x: 0, y: 0, width: W, height: W };
+
+/**
+ * A wallpaper as the shop offers it: the top of it in a white rim;
+ * not yet bought, greyed and darkened under a padlock.
+ */
+export function drawWallpaperThumbnail(
+  index: number,
+  width: number,
+  height: number,
+  locked: boolean,
+): string {
+  const design = wallpaperDesigns[index];
+  if (!design) throw new Error(`no wallpaper ${index}`);
+  const d = new Drawing(width, height, W, H);
+  const { x, y, width: side } = THUMBNAIL;
+  const rim = 20;
+  design(d);
+  if (locked) d.add(rect(x, y, side, side, 0, { fill: INK, opacity: 0.45 }));
+  if (locked) d.wrap({ filter: greyed(d, 0.3) });
+  d.add(
+    rect(x + rim / 2, y + rim / 2, side - rim, side - rim, 0, {
+      fill: 'none',
+      stroke: WHITE,
+      'stroke-width': rim,
+      opacity: locked ? 0.6 : 0.9,
+    }),
+  );
+  if (locked) d.add(padlock(x + side / 2, y + side / 2, side * 0.34, hues.gold, WHITE));
+  return d.toSvg(THUMBNAIL);
 }
 
 /** The plain background: a quiet indigo gradient with soft diagonal stripes. */
