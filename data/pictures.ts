@@ -16,15 +16,7 @@
 import type { Size } from '../runtime/types';
 import { LEVEL_NUMBERS, levelTilePicture } from './campaign';
 import { projectProperties } from './properties';
-import {
-  lockedBallPicture,
-  lockedWallpaperPicture,
-  MARKER_PICTURE,
-  soldBallSkins,
-  soldWallpapers,
-  wallpaperCatalogue,
-  wallpaperThumbnail,
-} from './shop';
+import { lockedBallPictures, MARKER_PICTURE, wallpaperSlotPictures } from './shop';
 
 function size(width: number, height: number): Size {
   return { width, height };
@@ -136,12 +128,12 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
   // The shop's own pictures. A locked ball is the size of its ball. The wallpaper slots keep a
   // wallpaper's size in their layout and draw these at about 150 × 150: 300 pixels a side stay
   // sharp on a screen of two pixels to the point.
-  ...each(soldBallSkins.map(lockedBallPicture), size(50, 50)),
   ...each(
-    [
-      ...wallpaperCatalogue.slots.map((s) => wallpaperThumbnail(s.item)),
-      ...soldWallpapers.map(lockedWallpaperPicture),
-    ],
+    lockedBallPictures.map((p) => p.picture),
+    size(50, 50),
+  ),
+  ...each(
+    wallpaperSlotPictures.map((p) => p.picture),
     size(300, 300),
   ),
   [MARKER_PICTURE, size(204, 204)],

@@ -253,10 +253,26 @@ export const soldBallSkins: readonly number[] = BALL_PAGES.flatMap((name) =>
 );
 export const soldWallpapers: readonly number[] = paidItems(wallpaperCatalogue);
 
+/** The locked look of every ball for sale. */
+export const lockedBallPictures = soldBallSkins.map((skin) => ({ picture: lockedBallPicture(skin), skin }));
+
+/** Both looks of the wallpaper slots: every wallpaper small, and those for sale locked. */
+export const wallpaperSlotPictures = [
+  ...wallpaperCatalogue.slots.map((s) => ({
+    picture: wallpaperThumbnail(s.item),
+    wallpaper: s.item,
+    locked: false,
+  })),
+  ...soldWallpapers.map((wallpaper) => ({
+    picture: lockedWallpaperPicture(wallpaper),
+    wallpaper,
+    locked: true,
+  })),
+];
+
 /** The shop's pictures, beside those of the resource list; each look loads its file by name. */
 export const shopPictures: readonly string[] = [
-  ...soldBallSkins.map(lockedBallPicture),
-  ...wallpaperCatalogue.slots.map((s) => wallpaperThumbnail(s.item)),
-  ...soldWallpapers.map(lockedWallpaperPicture),
+  ...lockedBallPictures.map((p) => p.picture),
+  ...wallpaperSlotPictures.map((p) => p.picture),
   MARKER_PICTURE,
 ];

@@ -12,6 +12,8 @@ import { menuRules } from './shell/menu';
 import { pauseRules } from './shell/pause';
 import { settingsRules } from './shell/settings';
 import { startRules } from './shell/start';
+import { shopHubRules } from './shop/hub';
+import { shopPageSceneRules } from './shop/pages';
 
 /**
  * The rule list of every scene that has rules, by scene name. A scene without an entry opens
@@ -30,4 +32,6 @@ export const sceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> =
   ...modeSceneRules,
   cs: coinRainRules,
   CoinSummon: coinSummonRules,
+  '3': shopHubRules,
+  ...shopPageSceneRules,
 };

@@ -148,6 +148,10 @@ export const near = (a: string, b: string, distance: Num): Condition =>
 export const showsFrame = (kind: string, frame: number): Condition =>
   objectTest(kind, `${kind} shows frame ${frame}`, (o) => o.frame === frame);
 
+/** Picks the instances of a sprite kind that show the given look. */
+export const showsLook = (kind: string, look: number): Condition =>
+  objectTest(kind, `${kind} shows look ${look}`, (o) => o.look === look);
+
 export const isVisible = (kind: string): Condition =>
   objectTest(kind, `${kind} is visible`, (o) => o.visible);
 

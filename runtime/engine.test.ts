@@ -15,6 +15,7 @@ import {
   setScaleY,
   setSceneValue,
   setText,
+  setX,
 } from './actions';
 import {
   firstFrame,
@@ -25,6 +26,7 @@ import {
   overlaps,
   overlapsNone,
   showsFrame,
+  showsLook,
   test,
   timerAtLeast,
   touchHeld,
@@ -333,6 +335,31 @@ describe('motion', () => {
     const b = scene().instances('Box')[0]!;
     expect(b.rect).toEqual({ x: 100, y: 100, width: 100, height: 100 });
     expect(scene().value('hits')).toBe(1);
+  });
+
+  it('a look test picks only the instances on that look, so the actions change those alone', () => {
+    const { engine, scene } = oneScene(
+      [
+        rule(
+          'first',
+          [firstFrame()],
+          [setLook('Box', 1)],
+          [rule('one back', [yCompares('Box', '=', 0)], [setLook('Box', 0)])],
+        ),
+        rule('on look 1', [touchOver('Box'), showsLook('Box', 1), once()], [setX('Box', 300)]),
+      ],
+      [inst('Box', 0, 0), inst('Box', 20, 20)],
+    );
+    engine.input.touchDown(30, 30);
+    engine.frame(F);
+    expect(
+      scene()
+        .instances('Box')
+        .map((b) => [b.look, b.x]),
+    ).toEqual([
+      [0, 0],
+      [1, 300],
+    ]);
   });
 
   it('starts an object at the scale its layout gives, and scales each axis on its own', () => {

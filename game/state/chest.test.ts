@@ -9,11 +9,14 @@ import { centreOf, effectsSince, enter } from '../harness/shellScenes';
 import { createHeadlessGame, type HeadlessGame } from '../headless';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from './chest';
 
+/** The chests the menus and the shop hide (the one of "Level 14" has tests of its own). */
 const SHELL_CHESTS = [
   { scene: '1', element: 'chest', removal: 'delete' },
   { scene: '5', element: 'chest2', removal: 'delete' },
   { scene: '4', element: 'chest3', removal: 'delete' },
+  { scene: '3', element: 'chest4', removal: 'delete' },
   { scene: 'Pause', element: 'chest5', removal: 'hide' },
+  { scene: 'Buy Balls 5', element: 'chest6', removal: 'delete' },
   { scene: 'Game Over', element: 'chest8', removal: 'hide' },
 ] as const;
 

@@ -43,13 +43,28 @@ export interface BackButton {
   pressedLook: boolean;
 }
 
+export interface SceneButton extends BackButton {
+  /** The scene it opens replaces the whole stack. */
+  clearStack: boolean;
+}
+
+/** A button that a touch on plays the tap and opens another scene in place of this one. */
+export function sceneButton(
+  button: string,
+  to: SceneName,
+  { pressedLook, clearStack }: SceneButton,
+  name = button,
+): Rule {
+  return rule(
+    name,
+    [touchOver(button), once()],
+    [...(pressedLook ? [setLook(button, 1)] : []), tapSound(), replaceScene(to, { clearStack })],
+  );
+}
+
 /** `Back`: a touch on it plays the tap and leaves for the scene behind, keeping the stack. */
 export function backButton(to: SceneName, { pressedLook }: BackButton): Rule {
-  return rule(
-    'Back',
-    [touchOver('Back'), once()],
-    [...(pressedLook ? [setLook('Back', 1)] : []), tapSound(), replaceScene(to, { clearStack: false })],
-  );
+  return sceneButton('Back', to, { pressedLook, clearStack: false });
 }
 
 // ---- the chosen ball and wallpaper ----

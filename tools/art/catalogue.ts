@@ -12,15 +12,7 @@ import {
 } from '../../data/endless';
 import { ballSkins } from '../../data/kinds';
 import { projectProperties } from '../../data/properties';
-import {
-  lockedBallPicture,
-  lockedWallpaperPicture,
-  MARKER_PICTURE,
-  soldBallSkins,
-  soldWallpapers,
-  wallpaperCatalogue,
-  wallpaperThumbnail,
-} from '../../data/shop';
+import { lockedBallPictures, MARKER_PICTURE, wallpaperSlotPictures } from '../../data/shop';
 import { drawBall, drawLockedBall } from './balls';
 import {
   bagIcon,
@@ -170,15 +162,10 @@ pageHues.forEach((hue, i) => {
   add(`03-${page}.png`, (w, h) => drawTitle(`BALLS ${page}/5`, w, h, hue.light));
   add(`03-${page}-a.png`, (w, h) => drawSelectedBadge(hue, w, h));
 });
-soldBallSkins.forEach((skin) => {
-  add(lockedBallPicture(skin), (w, h) => drawLockedBall(skin, w, h));
-});
-for (const slot of wallpaperCatalogue.slots) {
-  add(wallpaperThumbnail(slot.item), (w, h) => drawWallpaperThumbnail(slot.item, w, h, false));
+for (const { picture, skin } of lockedBallPictures) add(picture, (w, h) => drawLockedBall(skin, w, h));
+for (const { picture, wallpaper, locked } of wallpaperSlotPictures) {
+  add(picture, (w, h) => drawWallpaperThumbnail(wallpaper, w, h, locked));
 }
-soldWallpapers.forEach((wallpaper) => {
-  add(lockedWallpaperPicture(wallpaper), (w, h) => drawWallpaperThumbnail(wallpaper, w, h, true));
-});
 add(MARKER_PICTURE, drawSelectionRing);
 add('1000c.png', (w, h) => drawPriceTag(1000, w, h));
 add('2000c.png', (w, h) => drawPriceTag(2000, w, h));

@@ -1,0 +1,263 @@
+// The shop page machine: the rules every shop page runs, each page with its own catalogue. A
+// page is a grid of item slots. Its `page root` runs every frame: on the first frame it loads
+// the bought flags and saves the coin total, then it keeps the wallpaper, the ball preview and
+// the coin text current, hands each new touch to the `item list`, and last shows every bought
+// slot in its owned look and puts the marker `Selected` on the chosen item. The item list holds
+// the page arrows and `Back`, and per slot its `slot purchase`, `purchase refusal` and `slot
+// selection`: a slot on its locked look is bought when the coins cover its price and refused
+// when they do not, and a slot on its owned look is chosen.
+
+import {
+  flagElement,
+  LOCKED_LOOK,
+  OWNED_LOOK,
+  type Point,
+  type ShopCatalogue,
+  slotObject,
+} from '../../data/shop';
+import { SOUNDS } from '../../data/sounds';
+import {
+  playEffect,
+  setLook,
+  setScaleX,
+  setScaleY,
+  setX,
+  setY,
+  setZ,
+  writeStore,
+} from '../../runtime/actions';
+import { firstFrame, newTouch, once, showsLook, touchOver } from '../../runtime/conditions';
+import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
+import { absent, buildRuleList, type RuleCatalogue } from '../play/ruleBook';
+import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
+import { addGs, gs, gsIs, STORE_ELEMENTS, setGs } from '../state/gameState';
+import type { SceneName } from '../state/sceneChange';
+import { sceneButton, showChosenBall, showTotalCoins, wallpaperRule } from '../state/sharedRules';
+import { FLAG_SET, flagIs, loadFlag, type StoredFlag, setFlag } from '../state/storedFlag';
+
+export type PageButton = 'Back' | 'Left' | 'Right';
+
+/** One shop page: its catalogue, where its buttons lead, and the order of its two rule lists. */
+export interface ShopPage {
+  catalogue: ShopCatalogue;
+  /** The scenes its buttons open; a page arrow it lacks has no rule. */
+  navigation: Readonly<Partial<Record<PageButton, SceneName>>>;
+  /** The slots whose flags the page shows every frame, in slot order. */
+  ownedRefresh: readonly number[];
+  /** The slots whose item the marker follows, in slot order. */
+  markerPlacement: readonly number[];
+  chest?: HiddenChest;
+  pageRoot: readonly PageRootRuleName[];
+  itemList: readonly ItemListRuleName[];
+}
+
+/** A bought flag: 1 once its slot is bought, kept in its element of the page's store file. */
+export type OwnedFlag = StoredFlag;
+
+export function ownedFlag(catalogue: ShopCatalogue, flag: number): OwnedFlag {
+  return { file: catalogue.file, element: flagElement(flag), value: `flag ${flag}` };
+}
+
+/** One slot of a page with everything its rules use. */
+export interface ItemSlot {
+  slot: number;
+  object: string;
+  /** The `BallSkin` or `WallpaperSkin` it chooses. */
+  item: number;
+  /** None for a free slot. */
+  price?: number;
+  flag?: OwnedFlag;
+  markerPlace: Point;
+}
+
+export function itemSlots(catalogue: ShopCatalogue): ItemSlot[] {
+  return catalogue.slots.map((s) => {
+    const slot: ItemSlot = {
+      slot: s.slot,
+      object: slotObject(s.slot),
+      item: s.item,
+      markerPlace: catalogue.grid.markerPlace(s.slot),
+    };
+    if (s.price !== undefined) {
+      slot.price = s.price;
+      slot.flag = ownedFlag(catalogue, s.slot - catalogue.flagOffset);
+    }
+    return slot;
+  });
+}
+
+function slotOf(catalogue: ShopCatalogue, slot: number): ItemSlot {
+  const found = itemSlots(catalogue).find((s) => s.slot === slot);
+  if (!found) throw new Error(`${catalogue.scene} sells nothing in slot ${slot}`);
+  return found;
+}
+
+// ---- shared parts ----
+
+/** The owned look: look 1 at the page's owned scale, at the slot's place where the page moves it there. */
+function ownedLook(catalogue: ShopCatalogue, slot: number): Action[] {
+  const { grid } = catalogue;
+  const object = slotObject(slot);
+  const place = grid.slotPlace(slot);
+  return [
+    setLook(object, OWNED_LOOK),
+    setScaleX(object, grid.ownedScale.x),
+    setScaleY(object, grid.ownedScale.y),
+    ...(grid.ownedMoves ? [setX(object, place.x), setY(object, place.y)] : []),
+  ];
+}
+
+const moveMarker = (place: Point): Action[] => [setX('Selected', place.x), setY('Selected', place.y)];
+
+const choose = (catalogue: ShopCatalogue, slot: ItemSlot): Action => setGs(catalogue.choice, slot.item);
+
+/** The shop hub and every shop page store the coin total on their first frame. */
+export function coinSave(): Rule {
+  const { file, element } = STORE_ELEMENTS.TotalCoins;
+  return rule('coin save', [firstFrame()], [writeStore(file, element, gs('TotalCoins'))]);
+}
+
+// ---- the page root ----
+
+/** Every frame a slot's flag says bought, the slot shows its owned look. */
+function ownedRefresh(page: ShopPage): Rule[] {
+  const { catalogue } = page;
+  return page.ownedRefresh.map((slot) =>
+    rule(
+      `owned refresh, ${slotObject(slot)}`,
+      [flagIs(ownedFlag(catalogue, slot - catalogue.flagOffset), '=', FLAG_SET)],
+      ownedLook(catalogue, slot),
+    ),
+  );
+}
+
+/** Every frame the chosen item is one of the page's, the marker stands on its slot. */
+function markerPlacement(page: ShopPage): Rule[] {
+  const { catalogue } = page;
+  const raise = catalogue.grid.markerZ;
+  return page.markerPlacement.map((k) => {
+    const slot = slotOf(catalogue, k);
+    return rule(
+      `marker placement, ${slot.object}`,
+      [gsIs(catalogue.choice, '=', slot.item)],
+      [...moveMarker(slot.markerPlace), ...(raise === undefined ? [] : [setZ('Selected', raise)])],
+    );
+  });
+}
+
+/**
+ * On the first frame, the page's flags from its store file. The owned refresh follows it at
+ * once as well as in its own place after the touch rules: a touch in this very frame then meets
+ * a bought slot on its owned look, so it chooses the slot and never pays for it again.
+ */
+function flagLoad(page: ShopPage): Rule {
+  const { catalogue } = page;
+  const loads = Array.from({ length: catalogue.flagsLoaded }, (_, i) =>
+    loadFlag(ownedFlag(catalogue, i + 1)),
+  );
+  return rule('flag load', [firstFrame()], loads, ownedRefresh(page));
+}
+
+/** The chosen ball and the coin total, set before the touch rules: what these change shows a frame later. */
+function previewRefresh(): Rule {
+  return rule('preview refresh', [], [showChosenBall(), showTotalCoins()]);
+}
+
+function pageRootCatalogue(page: ShopPage) {
+  const { chest } = page;
+  const noChest = absent('the page has no hidden chest');
+  return {
+    'flag load': [flagLoad(page)],
+    'coin save': [coinSave()],
+    'chest load': chest ? [chestLoad(chest)] : noChest,
+    'wallpaper rule': [wallpaperRule()],
+    'preview refresh': [previewRefresh()],
+    'chest removal': chest ? [chestRemoval(chest)] : noChest,
+    'touch dispatch': [rule('touch dispatch', [newTouch()], [], itemList(page))],
+    'owned refresh': ownedRefresh(page),
+    'marker placement': markerPlacement(page),
+  } satisfies RuleCatalogue<string>;
+}
+
+export type PageRootRuleName = keyof ReturnType<typeof pageRootCatalogue>;
+
+// ---- the item list ----
+
+/** A touch over the slot object. */
+const onSlot = (slot: ItemSlot): Condition => touchOver(slot.object);
+
+function slotPurchase(catalogue: ShopCatalogue, slot: ItemSlot, price: number, flag: OwnedFlag): Rule {
+  return rule(
+    `slot purchase, ${slot.object}`,
+    [onSlot(slot), gsIs('TotalCoins', '>=', price), showsLook(slot.object, LOCKED_LOOK), once()],
+    [
+      addGs('TotalCoins', -price),
+      playEffect(SOUNDS.tap),
+      ...ownedLook(catalogue, slot.slot),
+      ...setFlag(flag),
+    ],
+  );
+}
+
+function purchaseRefusal(slot: ItemSlot, price: number, flag: OwnedFlag): Rule {
+  return rule(
+    `purchase refusal, ${slot.object}`,
+    [onSlot(slot), gsIs('TotalCoins', '<', price), flagIs(flag, '=', 0), once()],
+    [playEffect(SOUNDS.deny)],
+  );
+}
+
+/** Chooses a bought slot's item; a free slot's item is chosen whatever look the slot shows. */
+function slotSelection(catalogue: ShopCatalogue, slot: ItemSlot): Rule {
+  const owned = slot.price === undefined ? [] : [showsLook(slot.object, OWNED_LOOK)];
+  return rule(
+    `slot selection, ${slot.object}`,
+    [onSlot(slot), ...owned, once()],
+    [choose(catalogue, slot), ...moveMarker(slot.markerPlace), playEffect(SOUNDS.tap)],
+  );
+}
+
+/** The three rules of each paid slot in slot order: a purchase is followed by the selection it allows. */
+function slotRules(catalogue: ShopCatalogue): Rule[] {
+  return itemSlots(catalogue).flatMap((slot) =>
+    slot.price === undefined || slot.flag === undefined
+      ? []
+      : [
+          slotPurchase(catalogue, slot, slot.price, slot.flag),
+          purchaseRefusal(slot, slot.price, slot.flag),
+          slotSelection(catalogue, slot),
+        ],
+  );
+}
+
+function pageNavigation(page: ShopPage, button: PageButton) {
+  const target = page.navigation[button];
+  return target === undefined
+    ? absent(`the page has no rule for ${button}`)
+    : [sceneButton(button, target, { pressedLook: false, clearStack: false }, `page navigation, ${button}`)];
+}
+
+function itemListCatalogue(page: ShopPage) {
+  const { catalogue, chest } = page;
+  const free = itemSlots(catalogue).find((s) => s.price === undefined);
+  return {
+    'page navigation, Back': pageNavigation(page, 'Back'),
+    'page navigation, Left': pageNavigation(page, 'Left'),
+    'page navigation, Right': pageNavigation(page, 'Right'),
+    'slot selection, free slot': free ? [slotSelection(catalogue, free)] : absent('every slot is sold'),
+    'chest tap': chest ? [chestTap(chest)] : absent('the page has no hidden chest'),
+    'slot rules': slotRules(catalogue),
+  } satisfies RuleCatalogue<string>;
+}
+
+export type ItemListRuleName = keyof ReturnType<typeof itemListCatalogue>;
+
+/** The rules a new touch runs, in the page's order; each tests where the touches lie. */
+function itemList(page: ShopPage): Rule[] {
+  return buildRuleList(`${page.catalogue.scene}, item list`, itemListCatalogue(page), page.itemList);
+}
+
+/** The whole rule list of a shop page. */
+export function shopPageRules(page: ShopPage): Rule[] {
+  return buildRuleList(page.catalogue.scene, pageRootCatalogue(page), page.pageRoot);
+}
