@@ -143,7 +143,8 @@ describe('the shop page layouts', () => {
         );
         const under = rectOf(catalogue.scene, slotObject(slot.slot))!;
         const labelRect = rectOf(catalogue.scene, `Text ${slot.slot}`)!;
-        expect(labelRect.top).toBeGreaterThanOrEqual(under.bottom);
+        const marker = catalogue.grid.markerPlace(slot.slot).y + catalogue.grid.markerSize;
+        expect(labelRect.top).toBeGreaterThanOrEqual(Math.max(under.bottom, marker));
         expect(labelRect.top).toBeLessThan(under.bottom + 20);
         expect(Math.abs(labelRect.left + labelRect.right - under.left - under.right)).toBeLessThanOrEqual(2);
       }

@@ -61,7 +61,7 @@ const CATEGORY_TABS = ['Colours', 'Sports', 'Food', 'General', 'Countries'] as c
 const categoryKinds = CATEGORY_TABS.map((name, i) => sprite(name, `03-${i + 1}.png`, `03-${i + 1}-a.png`));
 
 const LABEL_SIZE = 30;
-const LABEL_GAP = 4;
+const LABEL_GAP = 2;
 const FREE = 'FREE';
 
 const labelText = (slot: ShopSlot | undefined): string =>
@@ -81,11 +81,12 @@ function slotKinds(catalogue: ShopCatalogue, looks: (slot: ShopSlot) => [string,
   return kinds;
 }
 
-/** Every slot of the catalogue at its place and owned scale, its label centred under it. */
+/** Every slot of the catalogue at its place and owned scale, its label centred under it and its marker. */
 function slotInstances(catalogue: ShopCatalogue, z: number, size?: [number, number]): LayoutInstance[] {
   const { grid } = catalogue;
   return catalogue.slots.flatMap((slot) => {
     const place = grid.slotPlace(slot.slot);
+    const markerBottom = grid.markerPlace(slot.slot).y + grid.markerSize;
     const label = measureText(labelText(slot), LABEL_SIZE, false);
     return [
       {
@@ -96,7 +97,7 @@ function slotInstances(catalogue: ShopCatalogue, z: number, size?: [number, numb
       at(
         slotLabel(slot.slot),
         Math.round(place.x + grid.slotSize.width / 2 - label.width / 2),
-        Math.round(place.y + grid.slotSize.height + LABEL_GAP),
+        Math.round(Math.max(place.y + grid.slotSize.height, markerBottom) + LABEL_GAP),
         z,
       ),
     ];
