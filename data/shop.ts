@@ -114,15 +114,12 @@ export interface ShopCatalogue {
   slots: readonly ShopSlot[];
 }
 
-/** The flag a paid slot is bound to; a free slot has none. */
-export function slotFlag(page: ShopCatalogue, slot: ShopSlot): number | undefined {
-  return slot.price === undefined ? undefined : slot.slot - page.flagOffset;
-}
+/** The flag that keeps the purchase of slot k of the page. */
+export const flagOfSlot = (page: ShopCatalogue, slot: number): number => slot - page.flagOffset;
 
-/** The store element of a paid slot's flag. */
+/** The store element of a paid slot's flag; a free slot has none. */
 export function slotElement(page: ShopCatalogue, slot: ShopSlot): string | undefined {
-  const flag = slotFlag(page, slot);
-  return flag === undefined ? undefined : flagElement(flag);
+  return slot.price === undefined ? undefined : flagElement(flagOfSlot(page, slot.slot));
 }
 
 function slots(

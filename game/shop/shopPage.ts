@@ -9,6 +9,7 @@
 
 import {
   flagElement,
+  flagOfSlot,
   LOCKED_LOOK,
   OWNED_LOOK,
   type Point,
@@ -32,7 +33,7 @@ import { absent, buildRuleList, type RuleCatalogue } from '../play/ruleBook';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
 import { addGs, gs, gsIs, STORE_ELEMENTS, setGs } from '../state/gameState';
 import type { SceneName } from '../state/sceneChange';
-import { sceneButton, showChosenBall, showTotalCoins, wallpaperRule } from '../state/sharedRules';
+import { sceneButton, showChosenBall, showTotalCoins, tapSound, wallpaperRule } from '../state/sharedRules';
 import { FLAG_SET, flagIs, loadFlag, type StoredFlag, setFlag } from '../state/storedFlag';
 
 export type PageButton = 'Back' | 'Left' | 'Right';
@@ -80,7 +81,7 @@ export function itemSlots(catalogue: ShopCatalogue): ItemSlot[] {
     };
     if (s.price !== undefined) {
       slot.price = s.price;
-      slot.flag = ownedFlag(catalogue, s.slot - catalogue.flagOffset);
+      slot.flag = ownedFlag(catalogue, flagOfSlot(catalogue, s.slot));
     }
     return slot;
   });
@@ -125,7 +126,7 @@ function ownedRefresh(page: ShopPage): Rule[] {
   return page.ownedRefresh.map((slot) =>
     rule(
       `owned refresh, ${slotObject(slot)}`,
-      [flagIs(ownedFlag(catalogue, slot - catalogue.flagOffset), '=', FLAG_SET)],
+      [flagIs(ownedFlag(catalogue, flagOfSlot(catalogue, slot)), '=', FLAG_SET)],
       ownedLook(catalogue, slot),
     ),
   );
@@ -190,12 +191,7 @@ function slotPurchase(catalogue: ShopCatalogue, slot: ItemSlot, price: number, f
   return rule(
     `slot purchase, ${slot.object}`,
     [onSlot(slot), gsIs('TotalCoins', '>=', price), showsLook(slot.object, LOCKED_LOOK), once()],
-    [
-      addGs('TotalCoins', -price),
-      playEffect(SOUNDS.tap),
-      ...ownedLook(catalogue, slot.slot),
-      ...setFlag(flag),
-    ],
+    [addGs('TotalCoins', -price), tapSound(), ...ownedLook(catalogue, slot.slot), ...setFlag(flag)],
   );
 }
 
@@ -213,7 +209,7 @@ function slotSelection(catalogue: ShopCatalogue, slot: ItemSlot): Rule {
   return rule(
     `slot selection, ${slot.object}`,
     [onSlot(slot), ...owned, once()],
-    [choose(catalogue, slot), ...moveMarker(slot.markerPlace), playEffect(SOUNDS.tap)],
+    [choose(catalogue, slot), ...moveMarker(slot.markerPlace), tapSound()],
   );
 }
 
