@@ -15,6 +15,7 @@
 import { LEVEL_NUMBERS, LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../../data/campaign';
 import { COIN_RAIN_PRICE } from '../../data/endless';
 import type { SceneName } from '../../data/scenes';
+import { shopCatalogues, slotElement } from '../../data/shop';
 import type { StoreFiles } from '../../runtime/store';
 import { CHEST_BONUS } from '../state/chest';
 import type { GlobalName } from '../state/gameState';
@@ -49,7 +50,7 @@ export interface CoinChange {
 }
 
 /** The files of the shop pages' owned flags: a flag set there must have been paid for in its frame. */
-export const OWNED_FLAG_FILES: readonly string[] = ['shop', 'shop2', 'shop3', 'shop4', 'shop5', 'shop6'];
+export const OWNED_FLAG_FILES: readonly string[] = shopCatalogues.map((c) => c.file);
 
 /** How much a scene value rose in the frame; 0 where it fell, stayed or is not laid out. */
 export function rise(frame: FrameFacts, value: string): number {
@@ -82,6 +83,19 @@ const LEVEL_OF_SCENE: ReadonlyMap<string, LevelNumber> = new Map(
 /** The scene that charges its price on entry. */
 const COIN_RAIN_SCENE: SceneName = 'cs';
 
+/** The price of each paid slot of a shop page, by the element its purchase sets. */
+const PRICE_OF_ELEMENT: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map(
+  shopCatalogues.map((catalogue) => [
+    catalogue.scene,
+    new Map(
+      catalogue.slots.flatMap((slot) => {
+        const element = slotElement(catalogue, slot);
+        return element === undefined || slot.price === undefined ? [] : [[element, slot.price]];
+      }),
+    ),
+  ]),
+);
+
 export const COIN_CHANGES: readonly CoinChange[] = [
   {
     name: 'coin pickup',
@@ -99,6 +113,20 @@ export const COIN_CHANGES: readonly CoinChange[] = [
     name: 'coin rain fee',
     // Taken in the first frame of the coin rain, at every entry.
     amounts: (f) => (f.scene === COIN_RAIN_SCENE && f.firstFrame ? [-COIN_RAIN_PRICE] : []),
+  },
+  {
+    name: 'purchase',
+    purchase: true,
+    // A shop page pays the price of each slot whose flag it sets in its own file in the frame.
+    amounts: (f) => {
+      const prices = PRICE_OF_ELEMENT.get(f.scene);
+      const file = shopCatalogues.find((c) => c.scene === f.scene)?.file;
+      if (!prices || file === undefined) return [];
+      return newlySet(f, file).flatMap((element) => {
+        const price = prices.get(element);
+        return price === undefined ? [] : [-price];
+      });
+    },
   },
   {
     name: 'first clear',

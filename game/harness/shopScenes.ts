@@ -2,12 +2,18 @@
 
 import type { ShopCatalogue, ShopSlot } from '../../data/shop';
 import { slotElement, slotObject } from '../../data/shop';
-import { createHeadlessGame, type GlobalName, type HeadlessGame, type StoreFiles } from '../headless';
+import {
+  createHeadlessGame,
+  type GlobalName,
+  type HeadlessGame,
+  type StoreContents,
+  type StoreFiles,
+} from '../headless';
 
 export interface ShopVisit {
   coins?: number;
-  /** The store the game runs over. */
-  store?: StoreFiles;
+  /** The store the game runs over, broken values and all. */
+  store?: StoreContents;
   globals?: Partial<Record<GlobalName, number>>;
 }
 

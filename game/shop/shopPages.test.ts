@@ -263,8 +263,8 @@ describe('opening a page', () => {
 });
 
 describe('stored flags that are not 1', () => {
-  it.each([0, 2, 0.5, -1, 1e9])(
-    'a flag of %d shows the slot locked, and it is bought at its price',
+  it.each<unknown>([0, 2, 0.5, -1, 1e9, '1', 'yes', null, true, {}])(
+    'a flag of %j shows the slot locked, and it is bought at its price; nothing else stored changes',
     (value) => {
       const catalogue = ballPageCatalogues['Buy Balls 1'];
       const store = { shop: { conf4: value, conf5: 1 }, shop2: { conf: 1 }, savedata: { chest: 1 } };
@@ -275,8 +275,8 @@ describe('stored flags that are not 1', () => {
       expect(game.global('BallSkin')).toBe(4);
       expectOwnedLook(game, catalogue, 5);
       expect(game.store()).toEqual({
-        ...store,
         shop: { conf4: 1, conf5: 1 },
+        shop2: { conf: 1 },
         savedata: { chest: 1, Coins: 0, Ball: 4 },
       });
     },
