@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath)('the shop in the browser', () => {
     await tapOn(page, 'Buy Balls 1', 'Ball 4');
     await expect.poll(() => global(page, 'BallSkin')).toBe(3);
     expect(await global(page, 'TotalCoins')).toBe(550);
-    expect(await page.evaluate(() => window.tumblix!.objects('Ball 4')[0])).toMatchObject({ look: 1 });
+    expect(await lookOf(page, 'Ball 4')).toBe(1);
     await expect.poll(() => stored(page, 'shop')).toEqual({ conf3: 1 });
     await screenshot(page, 'shop-ball-bought');
 
@@ -71,9 +71,12 @@ describe.skipIf(!chromiumPath)('the shop in the browser', () => {
     await expect.poll(() => scene(page)).toBe('1');
     await tapTo(page, '1', 'Shop', '3');
     await tapTo(page, '3', 'Balls', 'Buy Balls 1');
-    expect(await page.evaluate(() => window.tumblix!.objects('Ball 4')[0])).toMatchObject({ look: 1 });
-    const marker = await page.evaluate(() => window.tumblix!.objects('Selected')[0]);
-    expect(marker).toMatchObject({ x: 435, y: 400 });
+    // The page shows the bought ball and marks it from its first frame on.
+    await expect.poll(() => lookOf(page, 'Ball 4')).toBe(1);
+    expect(await page.evaluate(() => window.tumblix!.objects('Selected')[0])).toMatchObject({
+      x: 435,
+      y: 400,
+    });
     await page.close();
   });
 });
