@@ -181,7 +181,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       return window.fullscreenCalls;
     },
     hide: () => engine.input.releaseAll(),
-    draw: () => engine.drawFrame(),
+    // The engine refills one frame object; a test may hold on to what it was given.
+    draw: () => structuredClone(engine.drawFrame()),
     get sceneFrames() {
       return engine.top.frames;
     },

@@ -1,13 +1,16 @@
 import type { SceneRequest } from './engine';
 import type { GameObject } from './objects';
 import { type Action, naming, type RuleContext } from './rules';
+import { KindName } from './scene';
 import type { Size } from './types';
 import { type Num, num, type Str, str } from './values';
 
 /** Runs an action on every picked instance of a kind (every instance where no condition tested it). */
 function eachOf(kind: string, fn: (o: GameObject, ctx: RuleContext) => void): Action {
+  const named = new KindName(kind);
   return naming({ kinds: [kind] }, (ctx) => {
-    for (const o of ctx.objects(kind)) fn(o, ctx);
+    const list = ctx.objectsOf(named);
+    for (let i = 0; i < list.length; i++) fn(list[i]!, ctx);
   });
 }
 
@@ -38,17 +41,40 @@ export const setText = (kind: string, text: Str): Action =>
   eachOf(kind, (o, ctx) => (o.text = str(text, ctx)));
 
 /** Gives a speed for this frame; speeds given in the same frame add up. */
-export const addSpeed = (kind: string, vx: Num, vy: Num): Action =>
-  eachOf(kind, (o, ctx) => {
+export function addSpeed(kind: string, vx: Num, vy: Num): Action {
+  const named = new KindName(kind);
+  return naming({ kinds: [kind] }, (ctx) => addSpeeds(ctx.objectsOf(named), vx, vy, ctx));
+}
+
+/**
+ * The scroll gives speeds to whole tracks every frame, so this loop is a plain function: the
+ * closures a helper makes share their compiled code, which then reads what each closure holds
+ * again at every turn of a loop inside it.
+ */
+function addSpeeds(list: readonly GameObject[], vx: Num, vy: Num, ctx: RuleContext): void {
+  if (typeof vx === 'number' && typeof vy === 'number') {
+    // The usual fall or drift: one speed for all, and nothing to add on the other axis.
+    if (vx !== 0) for (let i = 0; i < list.length; i++) list[i]!.vx += vx;
+    if (vy !== 0) for (let i = 0; i < list.length; i++) list[i]!.vy += vy;
+    return;
+  }
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i]!;
     o.vx += num(vx, ctx);
     o.vy += num(vy, ctx);
-  });
+  }
+}
 
 /** Deletes the picked instances at once. */
-export const destroy = (kind: string): Action =>
-  naming({ kinds: [kind] }, (ctx) => {
-    for (const o of [...ctx.objects(kind)]) ctx.scene.delete(o);
+export function destroy(kind: string): Action {
+  const named = new KindName(kind);
+  return naming({ kinds: [kind] }, (ctx) => {
+    // Deleting takes instances out of the scene's list, which may be the very list read here.
+    const doomed = ctx.pickList();
+    for (const o of ctx.objectsOf(named)) doomed.push(o);
+    for (const o of doomed) ctx.scene.delete(o);
   });
+}
 
 export const create = (kind: string, x: Num, y: Num, z: Num = 0): Action =>
   naming({ kinds: [kind] }, (ctx) => {

@@ -1,6 +1,8 @@
 import { currentTouch } from './input';
-import { type GameObject, rectsOverlap, TIME_EPSILON } from './objects';
+import { type GameObject, TIME_EPSILON } from './objects';
+import { NearMatcher, OverlapMatcher, type PairMatcher, pickRelated } from './pairs';
 import type { Condition, RuleContext } from './rules';
+import { KindName } from './scene';
 import type { ArrowKey } from './types';
 import { type Comparison, compare, type Num, num } from './values';
 
@@ -14,10 +16,13 @@ export function objectTest(
   label: string,
   pass: (o: GameObject, ctx: RuleContext) => boolean,
 ): Condition {
+  const named = new KindName(kind);
   return condition(
     label,
     (ctx) => {
-      const picked = ctx.objects(kind).filter((o) => pass(o, ctx));
+      const all = ctx.objectsOf(named);
+      const picked = ctx.pickList();
+      for (let i = 0; i < all.length; i++) if (pass(all[i]!, ctx)) picked.push(all[i]!);
       ctx.pick(kind, picked);
       return picked.length > 0;
     },
@@ -49,8 +54,11 @@ export const newTouch = (): Condition => condition('new touch', (ctx) => ctx.eng
 export const touchHeld = (): Condition =>
   condition('a touch is held', (ctx) => ctx.engine.frameInput.points.length > 0);
 
-const underTouch = (o: GameObject, ctx: RuleContext) =>
-  ctx.engine.frameInput.points.some((p) => o.containsPoint(p.x, p.y));
+function underTouch(o: GameObject, ctx: RuleContext): boolean {
+  const points = ctx.engine.frameInput.points;
+  for (let i = 0; i < points.length; i++) if (o.containsPoint(points[i]!.x, points[i]!.y)) return true;
+  return false;
+}
 
 /**
  * A touch point lies over an instance. Hit boxes are whole frame rectangles and nothing is
@@ -61,39 +69,18 @@ export const touchOver = (kind: string): Condition => objectTest(kind, `touch ov
 export const noTouchOver = (kind: string): Condition =>
   negatedObjectTest(kind, `no touch over ${kind}`, underTouch);
 
-/**
- * How a pair test relates one object to the objects of a list: given the list, a test of one
- * object against every other member of it (never against itself), with what it needs of the
- * list computed once.
- */
-type PairMatcher = (others: readonly GameObject[]) => (o: GameObject) => boolean;
-
-/** Overlap of hit boxes. */
-const overlapMatcher: PairMatcher = (others) => {
-  const rects = others.map((other) => other.rect);
-  return (o) => {
-    const r = o.rect;
-    for (let i = 0; i < others.length; i++) {
-      if (others[i] !== o && rectsOverlap(r, rects[i]!)) return true;
-    }
-    return false;
-  };
-};
-
-/** Centres at most the distance apart; a distance equal to the limit counts as close. */
-const nearMatcher =
-  (distance: number): PairMatcher =>
-  (others) => {
-    const centres = others.map((other) => other.centre());
-    return (o) => {
-      const c = o.centre();
-      for (let i = 0; i < others.length; i++) {
-        const oc = centres[i]!;
-        if (others[i] !== o && Math.hypot(c.x - oc.x, c.y - oc.y) <= distance) return true;
-      }
-      return false;
-    };
-  };
+/** The instances of list that relate (or, wanted false, do not) to one of others, in order. */
+function related(
+  ctx: RuleContext,
+  list: readonly GameObject[],
+  others: readonly GameObject[],
+  matcher: PairMatcher,
+  wanted: boolean,
+): GameObject[] {
+  const picked = ctx.pickList();
+  pickRelated(list, others, matcher, wanted, picked);
+  return picked;
+}
 
 /**
  * Picks the instances of a that relate to one of b, and those of b that relate to a picked
@@ -105,34 +92,37 @@ function pairTest(
   label: string,
   matcher: (ctx: RuleContext) => PairMatcher,
 ): Condition {
+  const [namedA, namedB] = [new KindName(a), new KindName(b)];
   return condition(
     label,
     (ctx) => {
-      const matches = matcher(ctx);
-      const others = ctx.objects(b);
-      const pickedA = ctx.objects(a).filter(matches(others));
+      const relation = matcher(ctx);
+      const others = ctx.objectsOf(namedB);
+      const pickedA = related(ctx, ctx.objectsOf(namedA), others, relation, true);
       ctx.pick(a, pickedA);
       if (pickedA.length === 0) return false;
-      if (a !== b) ctx.pick(b, others.filter(matches(pickedA)));
+      if (a !== b) ctx.pick(b, related(ctx, others, pickedA, relation, true));
       return true;
     },
     [a, b],
   );
 }
 
+const overlap = new OverlapMatcher();
+
 /** Picks the instances of a that overlap one of b, and those of b that overlap a picked one of a. */
 export const overlaps = (a: string, b: string): Condition =>
-  pairTest(a, b, `${a} overlaps ${b}`, () => overlapMatcher);
+  pairTest(a, b, `${a} overlaps ${b}`, () => overlap);
 
 /** Picks the instances of a that overlap none of b; leaves b as it was. Fails where either kind has no instance. */
 export function overlapsNone(a: string, b: string): Condition {
+  const [namedA, namedB] = [new KindName(a), new KindName(b)];
   return condition(
     `${a} overlaps no ${b}`,
     (ctx) => {
-      const others = ctx.objects(b);
+      const others = ctx.objectsOf(namedB);
       if (others.length === 0) return false;
-      const hits = overlapMatcher(others);
-      const picked = ctx.objects(a).filter((o) => !hits(o));
+      const picked = related(ctx, ctx.objectsOf(namedA), others, overlap, false);
       ctx.pick(a, picked);
       return picked.length > 0;
     },
@@ -141,8 +131,10 @@ export function overlapsNone(a: string, b: string): Condition {
 }
 
 /** Picks the instances of a whose centre lies within the distance of the centre of one of b. */
-export const near = (a: string, b: string, distance: Num): Condition =>
-  pairTest(a, b, `${a} within distance of ${b}`, (ctx) => nearMatcher(num(distance, ctx)));
+export function near(a: string, b: string, distance: Num): Condition {
+  const matcher = new NearMatcher();
+  return pairTest(a, b, `${a} within distance of ${b}`, (ctx) => matcher.at(num(distance, ctx)));
+}
 
 /** Picks the instances of a sprite kind that show the given frame of their look. */
 export const showsFrame = (kind: string, frame: number): Condition =>
@@ -155,8 +147,54 @@ export const showsLook = (kind: string, look: number): Condition =>
 export const isVisible = (kind: string): Condition =>
   objectTest(kind, `${kind} is visible`, (o) => o.visible);
 
-export const yCompares = (kind: string, op: Comparison, y: Num): Condition =>
-  objectTest(kind, `${kind} y ${op}`, (o, ctx) => compare(o.y, op, num(y, ctx)));
+/** Picks the instances whose y compares with the number. */
+export function yCompares(kind: string, op: Comparison, y: Num): Condition {
+  const named = new KindName(kind);
+  const pickFixed = PICK_BY_Y[op];
+  return condition(
+    `${kind} y ${op}`,
+    (ctx) => {
+      const all = ctx.objectsOf(named);
+      const picked = ctx.pickList();
+      if (typeof y === 'number') {
+        pickFixed(all, y, picked);
+      } else {
+        for (let i = 0; i < all.length; i++) if (compare(all[i]!.y, op, y(ctx))) picked.push(all[i]!);
+      }
+      ctx.pick(kind, picked);
+      return picked.length > 0;
+    },
+    [kind],
+  );
+}
+
+type PickByY = (all: readonly GameObject[], limit: number, picked: GameObject[]) => void;
+
+/**
+ * Clean-up and drift lines test whole tracks against a fixed line every frame: one plain loop
+ * for each comparison costs a fraction of a comparison chosen at every turn, and of a loop
+ * inside the closures that a helper makes (they share their compiled code).
+ */
+const PICK_BY_Y: Readonly<Record<Comparison, PickByY>> = {
+  '=': (all, limit, picked) => {
+    for (const o of all) if (o.y === limit) picked.push(o);
+  },
+  '!=': (all, limit, picked) => {
+    for (const o of all) if (o.y !== limit) picked.push(o);
+  },
+  '<': (all, limit, picked) => {
+    for (const o of all) if (o.y < limit) picked.push(o);
+  },
+  '<=': (all, limit, picked) => {
+    for (const o of all) if (o.y <= limit) picked.push(o);
+  },
+  '>': (all, limit, picked) => {
+    for (const o of all) if (o.y > limit) picked.push(o);
+  },
+  '>=': (all, limit, picked) => {
+    for (const o of all) if (o.y >= limit) picked.push(o);
+  },
+};
 
 /** Compares two numbers read when the rule runs. */
 export const test = (label: string, a: Num, op: Comparison, b: Num): Condition =>
@@ -168,12 +206,12 @@ export const test = (label: string, a: Num, op: Comparison, b: Num): Condition =
  */
 export function timerAtLeast(name: string, seconds: Num): Condition {
   return condition(`timer ${name} >= threshold`, (ctx) => {
-    const t = ctx.scene.timer(name);
-    if (t === undefined) {
+    const timer = ctx.scene.timerState(name);
+    if (timer === undefined) {
       ctx.scene.resetTimer(name);
       return false;
     }
-    return t >= num(seconds, ctx) - TIME_EPSILON;
+    return timer.time >= num(seconds, ctx) - TIME_EPSILON;
   });
 }
 

@@ -10,12 +10,14 @@ import {
   replaceScene,
   resetTimer,
   setLook,
+  setOpacity,
   setScale,
   setScaleX,
   setScaleY,
   setSceneValue,
   setText,
   setX,
+  setZ,
 } from './actions';
 import {
   firstFrame,
@@ -34,9 +36,10 @@ import {
   yCompares,
 } from './conditions';
 import { fixtureEngine, sceneLayout, spriteKind } from './fixture';
-import { type Rule, rule } from './rules';
+import { type Rule, RuleContext, rule } from './rules';
 import { formatNumber } from './text';
-import { sceneValue } from './values';
+import type { DrawFrame } from './types';
+import { numberText, sceneValue } from './values';
 
 const F = 1 / 60;
 const box = spriteKind('Box', ['box.png']);
@@ -125,6 +128,66 @@ describe('instance picking', () => {
     ).toEqual([true, false]);
   });
 
+  it('sibling sub-rules each start from the parent picks, and no picks reach the next rule or frame', () => {
+    const { engine, scene } = oneScene(
+      [
+        rule(
+          'parent',
+          [yCompares('Box', '>', 100)],
+          [],
+          [
+            rule('narrower', [yCompares('Box', '>', 300), yCompares('Wall', '>', 100)], [setLook('Box', 1)]),
+            rule('sibling', [], [setZ('Box', 5)]),
+          ],
+        ),
+        rule('next', [], [setOpacity('Box', 100)], [rule('its sub-rule', [], [setLook('Wall', 3)])]),
+      ],
+      [inst('Box', 0, 0), inst('Box', 0, 200), inst('Box', 0, 400), inst('Wall', 0, 0), inst('Wall', 0, 200)],
+    );
+    for (let frame = 0; frame < 3; frame++) {
+      engine.frame(F);
+      expect(
+        scene()
+          .instances('Box')
+          .map((b) => [b.look, b.z, b.opacity]),
+      ).toEqual([
+        [0, 0, 100],
+        [0, 5, 100],
+        [1, 5, 100],
+      ]);
+      expect(
+        scene()
+          .instances('Wall')
+          .map((w) => w.look),
+      ).toEqual([3, 3]);
+    }
+  });
+
+  it('never acts on an instance deleted after it was picked', () => {
+    const { engine, scene } = oneScene(
+      [
+        rule(
+          'pick all, delete the first, act on the rest',
+          [yCompares('Box', '>', -1)],
+          [(ctx) => ctx.scene.delete(ctx.objects('Box')[0]!), hide('Box')],
+          [rule('sub-rule', [], [setLook('Box', 2)])],
+        ),
+      ],
+      [inst('Box', 0, 0), inst('Box', 0, 10), inst('Box', 0, 20)],
+    );
+    const first = scene().instances('Box')[0]!;
+    engine.frame(0);
+    expect([first.visible, first.look]).toEqual([true, 0]);
+    expect(
+      scene()
+        .instances('Box')
+        .map((b) => [b.visible, b.look]),
+    ).toEqual([
+      [false, 2],
+      [false, 2],
+    ]);
+  });
+
   it('stops at the first false condition', () => {
     const { engine, scene } = oneScene(
       [rule('r', [yCompares('Box', '>', 1000), timerAtLeast('never made', 0)], [])],
@@ -159,6 +222,17 @@ describe('trigger once', () => {
     ]);
     for (let i = 0; i < 6; i++) engine.frame(F);
     expect(scene().value('fired')).toBe(3);
+  });
+
+  it('gives the same answer to every rule that reaches it in one frame', () => {
+    const shared = once();
+    const { engine, scene } = oneScene([
+      rule('first', [touchHeld(), shared], [addSceneValue('first', 1)]),
+      rule('second', [touchHeld(), shared], [addSceneValue('second', 1)]),
+    ]);
+    engine.input.touchDown(1, 1);
+    for (let i = 0; i < 3; i++) engine.frame(F);
+    expect([scene().value('first'), scene().value('second')]).toEqual([1, 1]);
   });
 
   it('keeps its state per scene instance and starts clear at every opening', () => {
@@ -375,6 +449,61 @@ describe('motion', () => {
   });
 });
 
+describe('numbers shown as texts', () => {
+  it('shows each number as it stands, with its suffix, whatever came before', () => {
+    const shown = numberText(sceneValue('n'), '%');
+    const { engine } = oneScene([]);
+    const texts = [0, 7, 7, -0, 12.9, Number.NaN, 100].map((n) => {
+      engine.top.setValue('n', n);
+      return shown(new RuleContext(engine, engine.top));
+    });
+    expect(texts).toEqual(['0%', '7%', '7%', '0%', '12%', '0%', '100%']);
+  });
+});
+
+describe('hit boxes that change within a frame', () => {
+  const grow = spriteKind('Grow', ['small.png'], ['big.png']);
+  const pulse = spriteKind('Pulse', ['small.png', 'big.png']);
+  const label = {
+    type: 'text' as const,
+    name: 'Label',
+    text: 'A',
+    size: 40,
+    color: { r: 0, g: 0, b: 0 },
+    bold: false,
+  };
+  const growSizes = {
+    ...sizes,
+    'small.png': { width: 10, height: 10 },
+    'big.png': { width: 100, height: 100 },
+  };
+
+  // Each object starts clear of the wall at x 60 and reaches it once changed.
+  it.each<[string, string, Rule['actions'][number]]>([
+    ['a new scale', 'Box', setScale('Box', 2)],
+    ['a new text', 'Label', setText('Label', 'A longer text')],
+    ['a new look of another size', 'Grow', setLook('Grow', 1)],
+    ['a new frame of another size', 'Pulse', (ctx) => (ctx.objects('Pulse')[0]!.lookTime = 1)],
+  ])('%s shows in the next test of the same frame', (_, kind, change) => {
+    const { engine } = fixtureEngine(
+      [
+        {
+          layout: sceneLayout('A', [inst(kind, 0, 0), inst('Wall', 60, 0)]),
+          rules: [
+            rule('before', [overlaps(kind, 'Wall')], [addSceneValue('before', 1)]),
+            rule('change', [], [change]),
+            rule('after', [overlaps(kind, 'Wall')], [addSceneValue('after', 1)]),
+          ],
+        },
+      ],
+      [...kinds, grow, pulse, label],
+      growSizes,
+    );
+    engine.frame(0);
+    expect([engine.top.value('before'), engine.top.value('after')]).toEqual([0, 1]);
+  });
+});
+
 describe('scene changes', () => {
   const twoScenes = (rulesA: Rule[]) =>
     fixtureEngine(
@@ -564,6 +693,48 @@ describe('drawing and texts', () => {
     ]);
     // The hit box of an object whose look draws nothing keeps the kind's usual size.
     expect(engine.top.instances('Wall')[0]!.rect).toMatchObject({ width: 100, height: 20 });
+  });
+
+  it('draws back to front by z, then creation, through creations, deletions, hidings and new z-orders', () => {
+    const { engine } = oneScene(
+      [
+        rule('step', [], [addSceneValue('step', 1)]),
+        rule('new box', [test('step 2', sceneValue('step'), '=', 2)], [create('Box', 7, 7, 3)]),
+        rule('wall to the back', [test('step 3', sceneValue('step'), '=', 3)], [setZ('Wall', -1)]),
+        rule(
+          'fade',
+          [test('step 4', sceneValue('step'), '=', 4), yCompares('Box', '=', 10)],
+          [setOpacity('Box', 0)],
+        ),
+        rule(
+          'gone',
+          [test('step 5', sceneValue('step'), '=', 5), yCompares('Box', '=', 0)],
+          [destroy('Box')],
+        ),
+        rule('forward', [test('step 6', sceneValue('step'), '=', 6)], [setZ('Box', 5)]),
+      ],
+      [inst('Box', 0, 0, 5), inst('Wall', 1, 1, 1), inst('Box', 10, 10, 5), inst('Clock', 2, 2, 5)],
+    );
+    const expected = () =>
+      engine.top
+        .objects()
+        .filter((o) => o.visible && o.opacity > 0)
+        .sort((a, b) => a.z - b.z || a.id - b.id)
+        .map((o) => `${o.picture}@${o.x}`);
+    const drawn: string[][] = [];
+    let before: { frame: DrawFrame; copy: DrawFrame } | undefined;
+    for (let step = 1; step <= 6; step++) {
+      engine.frame(F);
+      const frame = engine.drawFrame();
+      const items = frame.items.map((i) => (i.type === 'sprite' ? `${i.picture}@${i.x}` : ''));
+      expect(items).toEqual(expected());
+      // The frame before stays as it was while this one is made: a renderer may compare them.
+      if (before) expect(before.frame).toEqual(before.copy);
+      before = { frame, copy: structuredClone(frame) };
+      drawn.push(items);
+    }
+    // The new box, now at the z of the older clock, comes after it.
+    expect(drawn[5]).toEqual(['wall.png@1', 'c3.png@2', 'box.png@7']);
   });
 
   it.each([

@@ -1,12 +1,12 @@
+import { SceneDrawing } from './drawing';
 import { type FrameInput, InputState } from './input';
-import type { ObjectServices } from './objects';
+import { ObjectServices } from './objects';
 import { type RandomInt, seededRandom } from './random';
 import { RuleContext, runRule } from './rules';
 import { type SceneDefinition, SceneRun } from './scene';
 import { SoundModel } from './sound';
 import type {
   DrawFrame,
-  DrawItem,
   ObjectKind,
   PictureSizes,
   Renderer,
@@ -67,6 +67,9 @@ export class Engine {
   private readonly frameEndHooks: FrameHook[] = [];
   private currentInput: FrameInput = { points: [], newTouch: false, keys: new Set() };
   private newTouchTaken = false;
+  /** The context every rule of a frame starts in, kept from frame to frame. */
+  private context: RuleContext | undefined;
+  private readonly drawing = new SceneDrawing();
   /** Frames run since the engine started. */
   frameCount = 0;
 
@@ -79,7 +82,7 @@ export class Engine {
     this.window = platform.window;
     this.renderer = platform.renderer;
     this.random = platform.random ?? seededRandom(1);
-    this.services = { pictureSize: project.pictureSize, measureText: project.measureText };
+    this.services = new ObjectServices(project.pictureSize, project.measureText);
     for (const kind of project.kinds) this.kinds.set(kind.name, kind);
     for (const scene of project.scenes) this.scenes.set(scene.layout.name, scene);
     const first = project.scenes[0];
@@ -137,9 +140,10 @@ export class Engine {
     this.currentInput = this.input.takeFrame();
     this.newTouchTaken = false;
     if (dt > 0) scene.advance(dt);
-    scene.beginFrame();
-    const ctx = new RuleContext(this, scene);
-    for (const rule of scene.definition.rules) runRule(rule, ctx.child());
+    const rules = scene.definition.rules;
+    this.context ??= new RuleContext(this, scene);
+    const context = this.context;
+    for (let i = 0; i < rules.length; i++) runRule(rules[i]!, context.forRule(scene));
     scene.applySpeeds(dt);
     scene.frames += 1;
     this.frameCount += 1;
@@ -157,43 +161,12 @@ export class Engine {
     this.stackRuns.push(this.open(definition));
   }
 
-  /** What the top scene looks like now, back to front. */
+  /**
+   * What the top scene looks like now, back to front. The same frame object every call,
+   * refilled: read it before the next call, and copy what has to outlive that.
+   */
   drawFrame(): DrawFrame {
-    const scene = this.top;
-    const items: DrawItem[] = [];
-    const visible = scene
-      .objects()
-      .filter((o) => o.visible && o.opacity > 0)
-      .sort((a, b) => a.z - b.z || a.id - b.id);
-    for (const o of visible) {
-      if (o.kind.type === 'sprite') {
-        const picture = o.picture;
-        if (picture === undefined) continue;
-        items.push({
-          type: 'sprite',
-          picture,
-          x: o.x,
-          y: o.y,
-          width: o.width,
-          height: o.height,
-          opacity: o.opacity,
-        });
-      } else {
-        items.push({
-          type: 'text',
-          text: o.text,
-          x: o.x,
-          y: o.y,
-          size: o.kind.size,
-          color: o.kind.color,
-          bold: o.kind.bold,
-          opacity: o.opacity,
-          scaleX: o.scaleX,
-          scaleY: o.scaleY,
-        });
-      }
-    }
-    return { background: scene.background, items };
+    return this.drawing.frameOf(this.top);
   }
 
   private open(definition: SceneDefinition): SceneRun {

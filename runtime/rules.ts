@@ -1,36 +1,125 @@
 import type { Engine } from './engine';
 import type { GameObject } from './objects';
-import type { SceneRun } from './scene';
+import type { KindName, SceneRun } from './scene';
+
+/** Empties a list that is used again: pop keeps its storage, where setting the length to 0 gives it up. */
+export function clearList(list: unknown[]): void {
+  while (list.length > 0) list.pop();
+}
 
 /**
  * What a condition or action sees while its rule runs: the scene, the engine, and the
  * instances the rule's conditions have picked so far.
+ *
+ * The engine keeps its contexts, and their lists, from frame to frame, so that a frame makes
+ * no garbage: a list of picks lives as long as the rule that made it runs.
  */
 export class RuleContext {
-  private readonly picks: Map<string, GameObject[]>;
+  /** The kinds picked so far, and their picks at the same places; places from pickCount on are free. */
+  private readonly kinds: string[] = [];
+  private readonly picks: GameObject[][] = [];
+  private pickCount = 0;
+  /** Lists this context hands out for picks: free again once it starts another rule. */
+  private readonly lists: GameObject[][] = [];
+  private listsInUse = 0;
+  /** The context the sub-rules of its rule run in. */
+  private subContext: RuleContext | undefined;
+  private currentScene: SceneRun;
 
   constructor(
     readonly engine: Engine,
-    readonly scene: SceneRun,
-    picks?: Map<string, GameObject[]>,
+    scene: SceneRun,
+    picks?: ReadonlyMap<string, GameObject[]>,
   ) {
-    this.picks = picks ? new Map(picks) : new Map();
+    this.currentScene = scene;
+    if (picks) for (const [kind, objects] of picks) this.pick(kind, objects);
+  }
+
+  get scene(): SceneRun {
+    return this.currentScene;
   }
 
   /** The picked instances of a kind, or every live instance where no condition tested the kind. */
   objects(kind: string): GameObject[] {
-    const picked = this.picks.get(kind);
-    if (!picked) return this.scene.instances(kind);
-    return picked.some((o) => o.deleted) ? picked.filter((o) => !o.deleted) : picked;
+    const at = this.pickedAt(kind);
+    return at < 0 ? this.scene.instances(kind) : this.livePicks(at);
+  }
+
+  /** The same, for a kind named once by a condition or action. */
+  objectsOf(kind: KindName): GameObject[] {
+    const at = this.pickedAt(kind.name);
+    return at < 0 ? kind.instancesIn(this.scene) : this.livePicks(at);
+  }
+
+  /** The picks at a place, without the instances deleted since they were picked. */
+  private livePicks(at: number): GameObject[] {
+    const picked = this.picks[at]!;
+    for (let i = 0; i < picked.length; i++) if (picked[i]!.deleted) return this.withoutDeleted(at);
+    return picked;
+  }
+
+  // Apart from the frequent path, which stays small enough to be inlined into the tests.
+  private withoutDeleted(at: number): GameObject[] {
+    const live = this.pickList();
+    for (const o of this.picks[at]!) if (!o.deleted) live.push(o);
+    this.picks[at] = live;
+    return live;
   }
 
   pick(kind: string, objects: GameObject[]): void {
-    this.picks.set(kind, objects);
+    let at = this.pickedAt(kind);
+    if (at < 0) {
+      at = this.pickCount++;
+      this.kinds[at] = kind;
+    }
+    this.picks[at] = objects;
+  }
+
+  /**
+   * An empty list for a condition to fill with the instances it picks, kept for later frames:
+   * it holds its contents while the rule (and its sub-rules) run.
+   */
+  pickList(): GameObject[] {
+    const list = this.lists[this.listsInUse] ?? this.newList();
+    this.listsInUse++;
+    clearList(list);
+    return list;
+  }
+
+  private newList(): GameObject[] {
+    const list: GameObject[] = [];
+    this.lists.push(list);
+    return list;
   }
 
   /** A context for a sub-rule: it starts from the picks of its parent. */
   child(): RuleContext {
-    return new RuleContext(this.engine, this.scene, this.picks);
+    return new RuleContext(this.engine, this.scene).startFrom(this);
+  }
+
+  /** This context, made ready for a rule of the scene: nothing picked. */
+  forRule(scene: SceneRun): this {
+    this.currentScene = scene;
+    this.pickCount = 0;
+    this.listsInUse = 0;
+    return this;
+  }
+
+  /** The context kept for the sub-rules of this one's rule, starting from its picks. */
+  forSubRule(): RuleContext {
+    this.subContext ??= new RuleContext(this.engine, this.scene);
+    return this.subContext.forRule(this.scene).startFrom(this);
+  }
+
+  /** Where the kind's picks are, or -1; a rule picks few kinds, and a loop costs less than indexOf here. */
+  private pickedAt(kind: string): number {
+    for (let i = 0; i < this.pickCount; i++) if (this.kinds[i] === kind) return i;
+    return -1;
+  }
+
+  private startFrom(parent: RuleContext): this {
+    for (let i = 0; i < parent.pickCount; i++) this.pick(parent.kinds[i]!, parent.picks[i]!);
+    return this;
   }
 }
 
@@ -68,11 +157,12 @@ export interface Rule {
 
 /** Conditions in order, stopping at the first false one; then the actions in order; then the sub-rules. */
 export function runRule(rule: Rule, ctx: RuleContext): void {
-  for (const condition of rule.conditions) {
-    if (!condition.test(ctx)) return;
+  const { conditions, actions, subRules } = rule;
+  for (let i = 0; i < conditions.length; i++) {
+    if (!conditions[i]!.test(ctx)) return;
   }
-  for (const action of rule.actions) action(ctx);
-  for (const sub of rule.subRules) runRule(sub, ctx.child());
+  for (let i = 0; i < actions.length; i++) actions[i]!(ctx);
+  for (let i = 0; i < subRules.length; i++) runRule(subRules[i]!, ctx.forSubRule());
 }
 
 /** A rule as scene files write it: its name, its conditions, its actions, then its sub-rules. */

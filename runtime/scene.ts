@@ -2,6 +2,38 @@ import { GameObject, type ObjectServices } from './objects';
 import type { Condition, Rule } from './rules';
 import type { ObjectKind, Rgb, SceneLayout } from './types';
 
+/** Takes an object out of a list, keeping the order of the rest. */
+function remove(list: GameObject[], object: GameObject): void {
+  const i = list.indexOf(object);
+  if (i < 0) return;
+  for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1]!;
+  list.pop();
+}
+
+/**
+ * A kind as a rule names it, with its list of instances in the scene that last asked: the
+ * lookup by name would cost more than many of the tests made on the list.
+ */
+export class KindName {
+  private scene: SceneRun | undefined;
+  private list: GameObject[] = [];
+
+  constructor(readonly name: string) {}
+
+  instancesIn(scene: SceneRun): GameObject[] {
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.list = scene.instances(this.name);
+    }
+    return this.list;
+  }
+}
+
+/** A named scene timer: seconds of scene time since it was started or set back. */
+export interface SceneTimer {
+  time: number;
+}
+
 /** A scene as the project defines it: its layout and its rule list. */
 export interface SceneDefinition {
   layout: SceneLayout;
@@ -17,13 +49,18 @@ export class SceneRun {
   /** Frames this scene has run; 0 until its first frame has run. */
   frames = 0;
   private readonly values = new Map<string, number>();
-  private readonly timers = new Map<string, number>();
+  /** Timers by name; their times are advanced in place (a map of numbers would box each new time). */
+  private readonly timers = new Map<string, SceneTimer>();
+  private readonly timerList: SceneTimer[] = [];
   private readonly byKind = new Map<string, GameObject[]>();
   private all: GameObject[] = [];
+  /** The objects whose kind has a look of several frames: the only ones whose frame clock shows. */
+  private readonly clocked: GameObject[] = [];
+  private readonly animated = new Set<ObjectKind>();
   private readonly kinds = new Map<string, ObjectKind>();
   private nextId = 1;
-  private onceLast = new Set<Condition>();
-  private onceNow = new Set<Condition>();
+  /** For each trigger-once condition: the last two frames in which it was reached. */
+  private readonly onceReached = new Map<Condition, { last: number; before: number }>();
 
   constructor(
     readonly definition: SceneDefinition,
@@ -35,6 +72,12 @@ export class SceneRun {
     this.background = layout.background;
     for (const [name, kind] of projectKinds) this.kinds.set(name, kind);
     for (const kind of layout.kinds) this.kinds.set(kind.name, kind);
+    for (const kind of this.kinds.values()) {
+      if (kind.type === 'sprite' && kind.looks.some((look) => look.frames.length > 1))
+        this.animated.add(kind);
+    }
+    // One list per kind for the whole run, so that a rule may keep hold of it.
+    for (const name of this.kinds.keys()) this.byKind.set(name, []);
     for (const [name, value] of Object.entries(layout.values)) this.values.set(name, value);
     for (const inst of layout.instances) {
       const custom =
@@ -57,9 +100,17 @@ export class SceneRun {
     return this.kinds.get(name);
   }
 
-  /** Live instances of a kind, in creation order. */
+  /**
+   * Live instances of a kind, in creation order: the same list for the whole run of the scene
+   * (an empty one for a name the scene does not know).
+   */
   instances(kind: string): GameObject[] {
-    return this.byKind.get(kind) ?? [];
+    let list = this.byKind.get(kind);
+    if (!list) {
+      list = [];
+      this.byKind.set(kind, list);
+    }
+    return list;
   }
 
   /** Every live object, in creation order. */
@@ -77,11 +128,11 @@ export class SceneRun {
   ): GameObject | undefined {
     const kind = this.kinds.get(kindName);
     if (!kind) return undefined;
-    const object = new GameObject(this.nextId++, kind, x, y, z, customSize, this.services);
+    const size = customSize && this.services.customSize(customSize.width, customSize.height);
+    const object = new GameObject(this.nextId++, kind, x, y, z, size, this.services);
     this.all.push(object);
-    const list = this.byKind.get(kindName);
-    if (list) list.push(object);
-    else this.byKind.set(kindName, [object]);
+    this.byKind.get(kindName)?.push(object);
+    if (this.animated.has(kind)) this.clocked.push(object);
     return object;
   }
 
@@ -89,12 +140,9 @@ export class SceneRun {
     if (object.deleted) return;
     object.deleted = true;
     const list = this.byKind.get(object.kindName);
-    if (list) {
-      const i = list.indexOf(object);
-      if (i >= 0) list.splice(i, 1);
-    }
-    const j = this.all.indexOf(object);
-    if (j >= 0) this.all.splice(j, 1);
+    if (list) remove(list, object);
+    remove(this.all, object);
+    if (this.animated.has(object.kind)) remove(this.clocked, object);
   }
 
   /** A scene value; one that the layout lacks comes into being at 0 on its first use. */
@@ -116,37 +164,62 @@ export class SceneRun {
 
   /** The timer's time; undefined until its first test makes it. */
   timer(name: string): number | undefined {
+    return this.timers.get(name)?.time;
+  }
+
+  /** The timer itself, undefined until its first test makes it; reading its time boxes nothing. */
+  timerState(name: string): Readonly<SceneTimer> | undefined {
     return this.timers.get(name);
   }
 
   /** Starts the timer at 0, or sets it back to 0. */
   resetTimer(name: string): void {
-    this.timers.set(name, 0);
+    const timer = this.timers.get(name);
+    if (timer) {
+      timer.time = 0;
+    } else {
+      const made = { time: 0 };
+      this.timers.set(name, made);
+      this.timerList.push(made);
+    }
   }
 
-  /** Trigger once: true when reached, unless it was reached in this scene's previous frame. */
+  /**
+   * Trigger once: true when reached, unless it was reached in this scene's previous frame.
+   * The frames are this scene's own, so a scene under a pushed one keeps the state.
+   */
   once(condition: Condition): boolean {
-    this.onceNow.add(condition);
-    return !this.onceLast.has(condition);
+    const frame = this.frames;
+    let reached = this.onceReached.get(condition);
+    if (!reached) {
+      reached = { last: -2, before: -2 };
+      this.onceReached.set(condition, reached);
+    }
+    if (reached.last !== frame) {
+      reached.before = reached.last;
+      reached.last = frame;
+    }
+    return reached.before !== frame - 1;
   }
 
-  /** Advances scene time, timers and frame clocks; called before the rules of every frame but the first. */
+  /**
+   * Advances scene time, timers and frame clocks; called before the rules of every frame but
+   * the first. A kind whose every look is one picture shows no frame clock, so its objects'
+   * clocks stay at 0: the pass over them would cost a tenth of a busy frame.
+   */
   advance(dt: number): void {
     this.time += dt;
-    for (const [name, t] of this.timers) this.timers.set(name, t + dt);
-    for (const object of this.all) object.lookTime += dt;
-  }
-
-  beginFrame(): void {
-    const last = this.onceLast;
-    this.onceLast = this.onceNow;
-    this.onceNow = last;
-    this.onceNow.clear();
+    const timers = this.timerList;
+    for (let i = 0; i < timers.length; i++) timers[i]!.time += dt;
+    const clocked = this.clocked;
+    for (let i = 0; i < clocked.length; i++) clocked[i]!.lookTime += dt;
   }
 
   /** Moves every object by the speeds its rules gave it this frame, then clears them. */
   applySpeeds(dt: number): void {
-    for (const object of this.all) {
+    const all = this.all;
+    for (let i = 0; i < all.length; i++) {
+      const object = all[i]!;
       if (object.vx !== 0 || object.vy !== 0) {
         object.x += object.vx * dt;
         object.y += object.vy * dt;

@@ -1,4 +1,5 @@
 import type { RuleContext } from './rules';
+import { formatNumber } from './text';
 
 /** A number an action or test uses: a constant or read when the rule runs. */
 export type Num = number | ((ctx: RuleContext) => number);
@@ -29,6 +30,23 @@ export const randomInt =
   (max: Num) =>
   (ctx: RuleContext): number =>
     ctx.engine.random(num(max, ctx));
+
+/**
+ * A number as a text shows it, followed by a suffix ("%"). The text is made anew only when the
+ * number changes, so that a text refreshed every frame makes no garbage.
+ */
+export function numberText(value: Num, suffix = ''): (ctx: RuleContext) => string {
+  let shown = Number.NaN;
+  let text = formatNumber(shown) + suffix;
+  return (ctx) => {
+    const n = num(value, ctx);
+    if (!Object.is(n, shown)) {
+      shown = n;
+      text = formatNumber(n) + suffix;
+    }
+    return text;
+  };
+}
 
 export type Comparison = '=' | '!=' | '<' | '<=' | '>' | '>=';
 

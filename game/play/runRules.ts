@@ -29,8 +29,7 @@ import {
   yCompares,
 } from '../../runtime/conditions';
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
-import { formatNumber } from '../../runtime/text';
-import { type Num, num } from '../../runtime/values';
+import { type Num, numberText } from '../../runtime/values';
 import { addGs, gsIs } from '../state/gameState';
 import { pushScene, replaceScene } from '../state/sceneChange';
 import { showChosenBall, showChosenWallpaper, soundOn } from '../state/sharedRules';
@@ -81,9 +80,7 @@ export function scroll(falling: readonly FallingKind[]): Action[] {
 
 /** `HUD refresh`: each text shows its number as it stands when the rule runs. */
 export function hudRefresh(texts: readonly HudText[]): Action[] {
-  return texts.map(({ kind, value, suffix = '' }) =>
-    setText(kind, (ctx) => `${formatNumber(num(value, ctx))}${suffix}`),
-  );
+  return texts.map(({ kind, value, suffix = '' }) => setText(kind, numberText(value, suffix)));
 }
 
 /** `skin refresh`: the chosen ball and wallpaper, whatever the plain-wallpaper setting says. */

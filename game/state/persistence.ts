@@ -1,6 +1,6 @@
 import type { Engine } from '../../runtime/engine';
 import type { SaveStore } from '../../runtime/types';
-import { FIRST_RUN, GLOBAL_NAMES, type GlobalName, STORE_ELEMENTS } from './gameState';
+import { FIRST_RUN, GLOBAL_NAMES, STORE_ELEMENTS } from './gameState';
 
 const keyOf = (file: string, element: string) => `${file}\u0000${element}`;
 
@@ -23,33 +23,35 @@ const keyOf = (file: string, element: string) => `${file}\u0000${element}`;
  * has not changed, so loading the save writes nothing.
  */
 export class ProgressKeeper implements SaveStore {
-  private readonly known = new Map<GlobalName, number>();
-  private readonly byElement = new Map<string, GlobalName>();
-  /** Values read in the running frame. */
-  private readonly loadedThisFrame = new Set<GlobalName>();
+  // By the place of each name in GLOBAL_NAMES: the save runs at the end of every frame, and
+  // lists cost it less than maps and sets by name.
+  /** The number last read from or written to each value's element. */
+  private readonly known: number[] = GLOBAL_NAMES.map((name) => FIRST_RUN[name]);
+  /** Whether each value was read in the running frame. */
+  private readonly loadedThisFrame: boolean[] = GLOBAL_NAMES.map(() => false);
+  private readonly byElement = new Map<string, number>();
 
   constructor(private readonly store: SaveStore) {
-    for (const name of GLOBAL_NAMES) {
+    GLOBAL_NAMES.forEach((name, at) => {
       const { file, element } = STORE_ELEMENTS[name];
-      this.byElement.set(keyOf(file, element), name);
-      this.known.set(name, FIRST_RUN[name]);
-    }
+      this.byElement.set(keyOf(file, element), at);
+    });
   }
 
   read(file: string, element: string): number | undefined {
     const value = this.store.read(file, element);
-    const name = this.byElement.get(keyOf(file, element));
-    if (name !== undefined && value !== undefined) {
-      this.known.set(name, value);
-      this.loadedThisFrame.add(name);
+    const at = this.byElement.get(keyOf(file, element));
+    if (at !== undefined && value !== undefined) {
+      this.known[at] = value;
+      this.loadedThisFrame[at] = true;
     }
     return value;
   }
 
   write(file: string, element: string, value: number): void {
     this.store.write(file, element, value);
-    const name = this.byElement.get(keyOf(file, element));
-    if (name !== undefined) this.known.set(name, value);
+    const at = this.byElement.get(keyOf(file, element));
+    if (at !== undefined) this.known[at] = value;
   }
 
   /**
@@ -58,14 +60,15 @@ export class ProgressKeeper implements SaveStore {
    * save held (a level number out of range), and a mend is no progress to save.
    */
   saveChanges(globals: ReadonlyMap<string, number>): void {
-    for (const name of GLOBAL_NAMES) {
+    for (let at = 0; at < GLOBAL_NAMES.length; at++) {
+      const name = GLOBAL_NAMES[at]!;
       const value = globals.get(name);
-      if (value !== undefined && this.loadedThisFrame.has(name)) this.known.set(name, value);
-      if (value === undefined || !Number.isFinite(value) || value === this.known.get(name)) continue;
+      if (value !== undefined && this.loadedThisFrame[at]) this.known[at] = value;
+      this.loadedThisFrame[at] = false;
+      if (value === undefined || !Number.isFinite(value) || value === this.known[at]) continue;
       const { file, element } = STORE_ELEMENTS[name];
       this.write(file, element, value);
     }
-    this.loadedThisFrame.clear();
   }
 
   /** Installs the first-run values and the end-of-frame save on an engine built over this store. */
