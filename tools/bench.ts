@@ -1,69 +1,399 @@
-// Runtime benchmark: a stress scene played headless. Prints figures; asserts nothing.
+// Runtime benchmark: scenes played headless, each figure next to its baseline measured in the
+// same run. Prints figures; asserts nothing.
 //   npm run bench
 
-import { addSceneValue, addSpeed, create, destroy, setX } from '../runtime/actions';
-import { firstFrame, near, overlaps, timerAtLeast, yCompares } from '../runtime/conditions';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
+import { createHeadlessGame } from '../game/headless';
+import { addSceneValue, addSpeed, create, destroy, moveBy, setX } from '../runtime/actions';
+import { firstFrame, near, overlaps, overlapsNone, timerAtLeast, yCompares } from '../runtime/conditions';
+import type { Engine } from '../runtime/engine';
 import { fixtureEngine, sceneLayout, spriteKind } from '../runtime/fixture';
-import { rule } from '../runtime/rules';
+import type { GameObject } from '../runtime/objects';
+import { markRelatedPlainly, NearMatcher, OverlapMatcher, type PairMatcher } from '../runtime/pairs';
+import { seededRandom } from '../runtime/random';
+import { type Action, type Condition, rule } from '../runtime/rules';
+import type { SceneRun } from '../runtime/scene';
 import { randomInt } from '../runtime/values';
 
-const SPRITES = 400;
-const kinds = [
-  spriteKind('Ball', ['ball.png']),
-  spriteKind('Barrier', ['bar.png']),
-  spriteKind('Coin', ['coin.png']),
-];
-const sizes = {
-  'ball.png': { width: 50, height: 50 },
-  'bar.png': { width: 200, height: 25 },
-  'coin.png': { width: 50, height: 50 },
-};
-
-const instances = [{ object: 'Ball', x: 335, y: 900, z: 4 }];
-for (let i = 0; i < SPRITES; i++) {
-  instances.push({ object: i % 2 ? 'Barrier' : 'Coin', x: (i * 97) % 620, y: -((i * 53) % 2600), z: 5 });
-}
-
-const rules = [
-  rule('fall', [], [addSpeed('Barrier', 0, 250), addSpeed('Coin', 0, 250), addSpeed('Ball', 30, 0)]),
-  rule('pickup', [overlaps('Ball', 'Coin')], [addSceneValue('Coins', 1), destroy('Coin')]),
-  rule('re-roll', [overlaps('Coin', 'Barrier')], [setX('Coin', randomInt(670))]),
-  rule('spacing', [near('Barrier', 'Barrier', 120)], [setX('Barrier', randomInt(520))]),
-  rule('clean-up', [yCompares('Barrier', '>', 1300)], [destroy('Barrier')]),
-  rule('clean-up coins', [yCompares('Coin', '>', 1300)], [destroy('Coin')]),
-  rule(
-    'spawn',
-    [timerAtLeast('spawn', 0.05)],
-    [create('Barrier', randomInt(520), -100, 5), create('Coin', randomInt(670), -200, 5)],
-  ),
-  rule('spawn reset', [timerAtLeast('spawn', 0.05)], [(ctx) => ctx.scene.resetTimer('spawn')]),
-  rule('first', [firstFrame()], []),
-];
-
-const { engine } = fixtureEngine([{ layout: sceneLayout('Stress', instances), rules }], kinds, sizes);
 const F = 1 / 60;
 
-function measure(frames: number): number {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < frames; i++) engine.frame(F);
-  return Number(process.hrtime.bigint() - start) / 1e9;
+// ---- measuring ----
+
+const gcTimes: number[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) gcTimes.push(entry.startTime);
+}).observe({ entryTypes: ['gc'] });
+
+interface Figure {
+  /** The median block's time per frame. */
+  msPerFrame: number;
+  gcs: number;
 }
 
-measure(600); // warm-up
-global.gc?.();
-const heapBefore = process.memoryUsage().heapUsed;
-const frames = 60 * 60 * 5; // five minutes of play
-const seconds = measure(frames);
-global.gc?.();
-const heapAfter = process.memoryUsage().heapUsed;
+interface Race {
+  runtime: Figure;
+  baseline: Figure;
+  /** The median of the ratios of blocks run side by side. */
+  ratio: number;
+}
 
-console.log(
-  `stress scene: ${SPRITES} falling sprites, overlap and distance tests, creations and deletions every frame`,
-);
-console.log(`live objects at the end: ${engine.top.objects().length}`);
-console.log(
-  `frames simulated per second: ${Math.round(frames / seconds)} (${((seconds / frames) * 1000).toFixed(3)} ms per frame)`,
-);
-console.log(
-  `heap growth over ${frames} frames: ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(2)} MiB${global.gc ? '' : ' (run with --expose-gc for a settled figure)'}`,
-);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * Runs the frames of the runtime and of its baseline in turns, a block of each at a time, so
+ * that each pair of blocks sees the same machine; medians keep a noisy moment out of the
+ * figures. Counts the garbage collections that fell inside each side's blocks. A warm-up and a
+ * settling collection come first.
+ */
+async function race(frames: number, runtime: () => void, baseline: () => void): Promise<Race> {
+  const BLOCKS = 20;
+  const block = Math.ceil(frames / BLOCKS);
+  // Until the optimising compiler has the loop, arithmetic allocates its results.
+  for (let i = 0; i < Math.max(100, frames / 10); i++) {
+    runtime();
+    baseline();
+  }
+  global.gc?.();
+  await settle();
+  const spans: [number, number][][] = [[], []];
+  const sides = [runtime, baseline];
+  for (let b = 0; b < BLOCKS; b++) {
+    for (let side = 0; side < 2; side++) {
+      const step = sides[side]!;
+      const start = performance.now();
+      for (let i = 0; i < block; i++) step();
+      spans[side]!.push([start, performance.now()]);
+    }
+  }
+  // Observer entries arrive on a later turn of the event loop.
+  await settle();
+  const times = spans.map((side) => side.map(([start, end]) => (end - start) / block));
+  const [ofRuntime, ofBaseline] = spans.map((side, i) => ({
+    msPerFrame: median(times[i]!),
+    gcs: gcTimes.filter((t) => side.some(([start, end]) => t >= start && t <= end)).length,
+  })) as [Figure, Figure];
+  return {
+    runtime: ofRuntime,
+    baseline: ofBaseline,
+    ratio: median(times[0]!.map((t, i) => t / times[1]![i]!)),
+  };
+}
+
+const ms = (f: Figure) =>
+  f.msPerFrame < 0.1 ? `${(f.msPerFrame * 1000).toFixed(2)} µs` : `${f.msPerFrame.toFixed(3)} ms`;
+
+function report(label: string, { runtime, baseline, ratio }: Race, baselineLabel: string): void {
+  console.log(`${label}`);
+  console.log(`  runtime   ${ms(runtime).padStart(10)} per frame, ${runtime.gcs} garbage collections`);
+  console.log(
+    `  ${baselineLabel.padEnd(9)} ${ms(baseline).padStart(10)} per frame, ${baseline.gcs} garbage collections`,
+  );
+  console.log(`  ratio     ${ratio.toFixed(2)} ×`);
+}
+
+// ---- "Level 20", steady ----
+
+/**
+ * "Level 20" past its countdown with the whole track in play for good: the Ball waits below
+ * the screen, out of the track's way, and whatever falls past the bottom edge is lifted back
+ * by the track's length to its laid-out column, so that every frame tests the whole track.
+ */
+function level20(): { step: () => void; engine: Engine } {
+  const game = createHeadlessGame();
+  game.setGlobal('LevelUnlocked', 20);
+  game.goTo('Level 20');
+  game.frame();
+  const scene = game.engine.top;
+  scene.instances('Ball')[0]!.y = 2000;
+  const wrapped = ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier', 'Finish'].flatMap((k) =>
+    scene.instances(k),
+  );
+  const top = Math.min(...wrapped.map((o) => o.y));
+  const period = 1280 - top;
+  const column = wrapped.map((o) => o.x);
+  const step = () => {
+    game.engine.frame(F);
+    for (let i = 0; i < wrapped.length; i++) {
+      const o = wrapped[i]!;
+      if (o.y > 1280) {
+        o.y -= period;
+        o.x = column[i]!;
+      }
+    }
+  };
+  for (let i = 0; i < 400; i++) step(); // the countdown and warm-up
+  if (game.scene !== 'Level 20') throw new Error(`the benchmark left "Level 20" for "${game.scene}"`);
+  return { step, engine: game.engine };
+}
+
+/** A moving box of the hand-written loop. */
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  vx: number;
+  vy: number;
+  column: number;
+}
+
+/**
+ * The same moves and overlap tests as the rules of "Level 20" make in such a frame, written by
+ * hand on plain arrays: the clean-up line, the fall of the track, the drift of the moving
+ * barriers, the Ball against the band and the walls (touch and key steering), the band (its
+ * fall, both clears), the coins and the three barrier kinds, then the speeds applied.
+ */
+function handWrittenLevel20(engine: Engine): () => void {
+  const scene = engine.top;
+  const boxes = (kind: string): Box[] =>
+    scene
+      .instances(kind)
+      .map((o) => ({ x: o.x, y: o.y, w: o.width, h: o.height, vx: 0, vy: 0, column: o.x }));
+  const [ball] = boxes('Ball') as [Box];
+  const [finish] = boxes('Finish') as [Box];
+  const [leftWall] = boxes('Invisibleleft') as [Box];
+  const [rightWall] = boxes('Invisibleright') as [Box];
+  const barriers = boxes('Barrier');
+  const coins = boxes('Coin');
+  const fast = boxes('FastBarrier');
+  const moving = boxes('MovingBarrier');
+  const all = [ball, finish, leftWall, rightWall, ...barriers, ...coins, ...fast, ...moving];
+  const track = [...barriers, ...coins, ...fast, ...moving, finish];
+  const top = Math.min(...track.map((b) => b.y));
+  const period = 1280 - top;
+  const hit = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+  const anyHit = (a: Box, list: Box[]) => {
+    let n = 0;
+    for (let i = 0; i < list.length; i++) if (hit(a, list[i]!)) n++;
+    return n;
+  };
+  let sink = 0;
+  return () => {
+    for (let i = 0; i < barriers.length; i++) if (barriers[i]!.y > 1300) sink++;
+    for (let i = 0; i < barriers.length; i++) barriers[i]!.vy += 300;
+    for (let i = 0; i < coins.length; i++) coins[i]!.vy += 300;
+    for (let i = 0; i < moving.length; i++) moving[i]!.vy += 300;
+    for (let i = 0; i < fast.length; i++) fast[i]!.vy += 550;
+    for (let i = 0; i < moving.length; i++) if (moving[i]!.y > 700) moving[i]!.vx += 300;
+    if (!hit(ball, finish) && !hit(ball, leftWall)) sink++;
+    if (!hit(ball, finish)) sink++;
+    if (!hit(ball, finish)) sink++;
+    if (!hit(ball, finish) && !hit(ball, rightWall)) sink++;
+    if (!hit(ball, finish)) finish.vy += 300;
+    sink += anyHit(ball, coins) + anyHit(ball, barriers) + anyHit(ball, fast) + anyHit(ball, moving);
+    if (hit(ball, finish)) sink++;
+    if (hit(ball, finish)) sink++;
+    for (let i = 0; i < all.length; i++) {
+      const b = all[i]!;
+      b.x += b.vx * F;
+      b.y += b.vy * F;
+      b.vx = 0;
+      b.vy = 0;
+    }
+    for (let i = 0; i < track.length; i++) {
+      const b = track[i]!;
+      if (b.y > 1280) {
+        b.y -= period;
+        b.x = b.column;
+      }
+    }
+    if (sink < 0) console.log(sink);
+  };
+}
+
+// ---- pair tests between many instances ----
+
+const PAIR_COUNT = 1000;
+/** The instances lie over this many screens' height, so that most pairs are far apart. */
+const PAIR_SCREENS = 30;
+const pairKinds = [spriteKind('Coin', ['coin.png']), spriteKind('Block', ['block.png'])];
+const pairSizes = { 'coin.png': { width: 50, height: 50 }, 'block.png': { width: 200, height: 25 } };
+
+interface PairCase {
+  label: string;
+  test: Condition;
+  a: string;
+  b: string;
+  matcher: PairMatcher;
+  /** overlapsNone: the instances of a that relate to none of b, and all of b. */
+  unrelated?: boolean;
+}
+
+/**
+ * What the case picks, found by a search: of a those that relate (or not) to one of b, and of
+ * b those that relate to a picked one of a.
+ */
+function picksBy(
+  search: typeof markRelatedPlainly,
+  { a, b, matcher, unrelated = false }: PairCase,
+  scene: SceneRun,
+): [GameObject[], GameObject[]] {
+  const as = scene.instances(a);
+  const bs = scene.instances(b);
+  const marks = search(as, bs, matcher);
+  const pickedA = as.filter((_, i) => (marks[i] === 1) !== unrelated);
+  if (unrelated) return [pickedA, bs];
+  if (a === b) return [pickedA, pickedA];
+  const back = search(bs, pickedA, matcher);
+  return [pickedA, bs.filter((_, i) => back[i] === 1)];
+}
+
+/**
+ * A thousand coins and a thousand blocks strewn over thirty screens, falling and wrapping
+ * round, and the case's test. When asked, the test's picks are compared with the plain loop's.
+ */
+function pairScene(pair: PairCase) {
+  const random = seededRandom(7);
+  const height = PAIR_SCREENS * 1280;
+  const instances = [];
+  for (let i = 0; i < PAIR_COUNT; i++) {
+    instances.push({ object: 'Coin', x: random(670), y: 1280 - random(height), z: 0 });
+    instances.push({ object: 'Block', x: random(520), y: 1280 - random(height), z: 0 });
+  }
+  const check = { wanted: false, frames: 0, differing: 0 };
+  const compare: Action = (ctx) => {
+    if (!check.wanted) return;
+    const [plainA, plainB] = picksBy(markRelatedPlainly, pair, ctx.scene);
+    const same = (x: readonly GameObject[], y: readonly GameObject[]) =>
+      x.length === y.length && x.every((o, i) => o === y[i]);
+    check.frames++;
+    if (!same(ctx.objects(pair.a), plainA) || !same(ctx.objects(pair.b), plainB)) check.differing++;
+  };
+  const rules = [
+    rule('fall', [], [addSpeed('Coin', 0, 120), addSpeed('Block', 0, 90)]),
+    rule('wrap coins', [yCompares('Coin', '>', 1280)], [moveBy('Coin', 0, -height)]),
+    rule('wrap blocks', [yCompares('Block', '>', 1280)], [moveBy('Block', 0, -height)]),
+    rule('pair test', [pair.test], [compare]),
+  ];
+  const { engine } = fixtureEngine(
+    [{ layout: sceneLayout('Pairs', instances), rules }],
+    pairKinds,
+    pairSizes,
+  );
+  engine.frame(F);
+  return { engine, check };
+}
+
+/** The runtime's frame with the test, against the plain loop finding the same picks. */
+async function pairBench(pair: PairCase) {
+  const { engine, check } = pairScene(pair);
+  const scene = engine.top;
+  let picked = 0;
+  const figures = await race(
+    300,
+    () => engine.frame(F),
+    () => {
+      picked = picksBy(markRelatedPlainly, pair, scene)[0].length;
+    },
+  );
+  check.wanted = true;
+  for (let i = 0; i < 60; i++) engine.frame(F);
+  report(
+    `${pair.label} (target: under 1 ms; ${picked} of ${pair.a} picked in the last frame)`,
+    figures,
+    'plain',
+  );
+  console.log(
+    `  picks     ${check.differing === 0 ? 'the same as' : `${check.differing} frames differ from`} the plain loop's in ${check.frames} frames compared`,
+  );
+}
+
+// ---- the stress scene ----
+
+async function stress(): Promise<void> {
+  const SPRITES = 400;
+  const kinds = [
+    spriteKind('Ball', ['ball.png']),
+    spriteKind('Barrier', ['bar.png']),
+    spriteKind('Coin', ['coin.png']),
+  ];
+  const sizes = {
+    'ball.png': { width: 50, height: 50 },
+    'bar.png': { width: 200, height: 25 },
+    'coin.png': { width: 50, height: 50 },
+  };
+  const instances = [{ object: 'Ball', x: 335, y: 900, z: 4 }];
+  for (let i = 0; i < SPRITES; i++) {
+    instances.push({ object: i % 2 ? 'Barrier' : 'Coin', x: (i * 97) % 620, y: -((i * 53) % 2600), z: 5 });
+  }
+  const rules = [
+    rule('fall', [], [addSpeed('Barrier', 0, 250), addSpeed('Coin', 0, 250), addSpeed('Ball', 30, 0)]),
+    rule('pickup', [overlaps('Ball', 'Coin')], [addSceneValue('Coins', 1), destroy('Coin')]),
+    rule('re-roll', [overlaps('Coin', 'Barrier')], [setX('Coin', randomInt(670))]),
+    rule('spacing', [near('Barrier', 'Barrier', 120)], [setX('Barrier', randomInt(520))]),
+    rule('clean-up', [yCompares('Barrier', '>', 1300)], [destroy('Barrier')]),
+    rule('clean-up coins', [yCompares('Coin', '>', 1300)], [destroy('Coin')]),
+    rule(
+      'spawn',
+      [timerAtLeast('spawn', 0.05)],
+      [create('Barrier', randomInt(520), -100, 5), create('Coin', randomInt(670), -200, 5)],
+    ),
+    rule('spawn reset', [timerAtLeast('spawn', 0.05)], [(ctx) => ctx.scene.resetTimer('spawn')]),
+    rule('first', [firstFrame()], []),
+  ];
+  const { engine } = fixtureEngine([{ layout: sceneLayout('Stress', instances), rules }], kinds, sizes);
+  for (let i = 0; i < 600; i++) engine.frame(F);
+  const { runtime: figure } = await race(
+    60 * 60,
+    () => engine.frame(F),
+    () => {},
+  );
+  console.log(
+    `stress scene: ${SPRITES} falling sprites, overlap and distance tests, creations and deletions every frame`,
+  );
+  console.log(
+    `  runtime   ${ms(figure).padStart(10)} per frame, ${figure.gcs} garbage collections, ${engine.top.objects().length} live objects at the end`,
+  );
+}
+
+async function main(): Promise<void> {
+  if (!global.gc) console.log('(run with --expose-gc, as npm run bench does, for settled figures)');
+  const STEADY = 20_000;
+  const level = level20();
+  const handWritten = handWrittenLevel20(level.engine);
+  const figures = await race(STEADY, level.step, handWritten);
+  report(
+    `"Level 20", ${STEADY} steady frames, ${level.engine.top.objects().length} objects (target: at most 3 × by hand, no collection)`,
+    figures,
+    'by hand',
+  );
+
+  const n = `${PAIR_COUNT} against ${PAIR_COUNT}`;
+  const overlap = new OverlapMatcher();
+  const cases: PairCase[] = [
+    { label: `overlap test, ${n}`, test: overlaps('Coin', 'Block'), a: 'Coin', b: 'Block', matcher: overlap },
+    {
+      label: `no-overlap test, ${n}`,
+      test: overlapsNone('Coin', 'Block'),
+      a: 'Coin',
+      b: 'Block',
+      matcher: overlap,
+      unrelated: true,
+    },
+    {
+      label: `distance test (100 px), ${n}`,
+      test: near('Coin', 'Block', 100),
+      a: 'Coin',
+      b: 'Block',
+      matcher: new NearMatcher().at(100),
+    },
+    {
+      label: `distance test (120 px), ${PAIR_COUNT} within one kind`,
+      test: near('Block', 'Block', 120),
+      a: 'Block',
+      b: 'Block',
+      matcher: new NearMatcher().at(120),
+    },
+  ];
+  for (const pair of cases) await pairBench(pair);
+
+  await stress();
+}
+
+await main();
