@@ -48,6 +48,10 @@ export interface TumblixHook {
   firstFrameAt(): number | undefined;
   /** Script time of each game frame in milliseconds; filled only when the page URL has ?bench. */
   frameTimes(): number[];
+  /** Milliseconds from each game frame to the next, by the display's clock; filled as frameTimes. */
+  frameIntervals(): number[];
+  /** Game frames timed so far in bench mode. */
+  benchFrames(): number;
 }
 
 export interface HookSources {
@@ -60,6 +64,7 @@ export interface HookSources {
   sound: WebAudioSound;
   firstFrameAt: () => number | undefined;
   frameTimes: () => readonly number[];
+  frameIntervals: () => readonly number[];
 }
 
 export function exposeHook(sources: HookSources): void {
@@ -97,6 +102,8 @@ export function exposeHook(sources: HookSources): void {
     }),
     firstFrameAt: () => sources.firstFrameAt(),
     frameTimes: () => [...sources.frameTimes()],
+    frameIntervals: () => [...sources.frameIntervals()],
+    benchFrames: () => sources.frameTimes().length,
   };
   Object.defineProperty(window, 'tumblix', {
     value: Object.freeze(hook),

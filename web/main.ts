@@ -9,6 +9,7 @@ import type { Engine, ProjectDefinition } from '../runtime/engine';
 import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
 import { FileLoader, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
+import { BenchRecord, benchMode, keepScene, startDrawOnly } from './bench';
 import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
@@ -21,13 +22,8 @@ import { BrowserWindow, lockPortrait } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
 const FONT_WAIT_MS = 3000;
-/** Frame times kept in bench mode: a few minutes at 60 frames per second. */
-const BENCH_FRAMES = 60 * 60 * 5;
 
-const params = new URLSearchParams(location.search);
-const bench = params.has('bench');
-/** In bench mode a scene may be named (?bench=Expert): it is opened, and reopened whenever left. */
-const benchScene = params.get('bench') || undefined;
+const bench = benchMode(new URLSearchParams(location.search));
 
 /** Loads the game's two fonts; a font that does not come in time is given up. */
 function loadFonts(): Promise<unknown> {
@@ -78,7 +74,7 @@ async function start(): Promise<void> {
     }
     return fontsReady;
   };
-  const frameTimes: number[] = [];
+  const benchRecord = new BenchRecord();
 
   const pictures = new Map<string, CanvasImageSource>();
   const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen);
@@ -124,7 +120,8 @@ async function start(): Promise<void> {
     waitingFor: () => gate.waitingFor,
     sound,
     firstFrameAt: () => firstFrameAt,
-    frameTimes: () => frameTimes,
+    frameTimes: () => benchRecord.times,
+    frameIntervals: () => benchRecord.intervals,
   });
 
   try {
@@ -146,16 +143,25 @@ async function start(): Promise<void> {
 
   drawLoading(renderer, 0);
 
+  if (bench?.drawOnly) {
+    // The baseline draws the bench scene's frames alone, once the scene's files are here.
+    const scene = bench.scene ?? running.top.name;
+    await loader.settled(filesOf(scene));
+    fontsWanted();
+    firstFrameAt = performance.now();
+    phase = 'running';
+    startDrawOnly(renderer, scene, benchRecord);
+    return;
+  }
   const interval = 1 / projectProperties.frameRateCap;
   startLoop((elapsed) => {
-    if (benchScene && running.hasScene(benchScene) && running.top.name !== benchScene)
-      running.goTo(benchScene);
+    keepScene(running, bench?.scene);
     const time = gate.frameTime(running.top, elapsed, interval);
     if (time === undefined) return;
     const before = performance.now();
     running.frame(time);
     const after = performance.now();
-    if (bench && frameTimes.length < BENCH_FRAMES) frameTimes.push(after - before);
+    if (bench) benchRecord.add(elapsed, after - before);
   }, projectProperties.frameRateCap);
 
   // The worker that keeps the game for offline play comes once the page holds every file: it
