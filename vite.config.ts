@@ -10,12 +10,21 @@ const THEME = '#141414';
 const MAX_PRECACHED_FILE = 32 * 1024 * 1024;
 
 /** The launcher icons as the manifest lists them; the two large ones serve every purpose. */
-const icons = projectProperties.launcherIcons.map((icon) => ({
-  src: `icons/${encodeURIComponent(icon.picture)}`,
-  sizes: `${icon.size}x${icon.size}`,
-  type: 'image/png',
-  ...(icon.size >= 192 ? { purpose: 'any' } : {}),
-}));
+const icons = [
+  ...projectProperties.launcherIcons.map((icon) => ({
+    src: `icons/${encodeURIComponent(icon.picture)}`,
+    sizes: `${icon.size}x${icon.size}`,
+    type: 'image/png',
+    ...(icon.size >= 192 ? { purpose: 'any' } : {}),
+  })),
+  // For launchers that crop icons to a circle or a squircle: its art lies inside the safe zone.
+  {
+    src: `icons/${encodeURIComponent(projectProperties.maskableIcon.picture)}`,
+    sizes: `${projectProperties.maskableIcon.size}x${projectProperties.maskableIcon.size}`,
+    type: 'image/png',
+    purpose: 'maskable',
+  },
+];
 
 type ManifestTransform = NonNullable<
   NonNullable<VitePWAOptions['injectManifest']>['manifestTransforms']

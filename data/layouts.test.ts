@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { measureText } from '../runtime/text';
 import type { LayoutInstance, SceneLayout } from '../runtime/types';
 import { projectKinds } from './kinds';
 import { layoutOf, layouts } from './layouts';
+import { COIN_PANEL } from './layouts/coinPanel';
 import { firstClearText } from './layouts/level';
 import { sceneNames } from './scenes';
 
@@ -180,5 +182,59 @@ describe('first-clear text', () => {
       '',
       '      Tap to go back',
     ]);
+  });
+});
+
+describe('title screen and menu top bar', () => {
+  const box = (i: LayoutInstance) => ({
+    left: i.x,
+    top: i.y,
+    right: i.x + i.width!,
+    bottom: i.y + i.height!,
+  });
+
+  it('shows the start scene as a title: the wallpaper, the logo wearing the chosen ball, and the start line', () => {
+    expect(layoutNamed('Dezuvoridedar').instances.map((i) => i.object)).toEqual([
+      'Wallpaper',
+      'NewObject',
+      'Ball',
+      'TapToStart',
+    ]);
+    // The Ball covers the logo's own ball, at the left end of the logo, over it.
+    const logo = box(only('Dezuvoridedar', 'NewObject'));
+    const ball = only('Dezuvoridedar', 'Ball');
+    const b = box(ball);
+    expect(b.left).toBeGreaterThanOrEqual(logo.left);
+    expect(b.right).toBeLessThan(logo.left + (logo.right - logo.left) / 3);
+    expect(b.top).toBeGreaterThanOrEqual(logo.top);
+    expect(b.bottom).toBeLessThanOrEqual(logo.bottom);
+    expect(ball.width).toBe(ball.height);
+    expect(ball.z).toBeGreaterThan(only('Dezuvoridedar', 'NewObject').z);
+  });
+
+  it('makes the coin panel long enough for seven digits of the coin text, with room for the drawn letters', () => {
+    const coins = projectKinds.find((k) => k.name === 'Coins');
+    if (coins?.type !== 'text') throw new Error('no Coins text');
+    const digits = measureText('0'.repeat(COIN_PANEL.digits), coins.size, coins.bold);
+    expect(COIN_PANEL.textX + digits.width + 16).toBeLessThanOrEqual(COIN_PANEL.width);
+    expect(COIN_PANEL.height).toBeGreaterThanOrEqual(coins.size);
+  });
+
+  it('puts the menu coin total on that panel, with the coin that leads to the coin rain just left of it', () => {
+    const panel = only('1', 'CoinUI');
+    const count = only('1', 'Coins');
+    const coin = only('1', 'Coin');
+    expect(panel).toMatchObject({ width: COIN_PANEL.width, height: COIN_PANEL.height });
+    expect([count.x - panel.x, count.y - panel.y]).toEqual([COIN_PANEL.textX, COIN_PANEL.textY]);
+    expect(count.z).toBeGreaterThan(panel.z);
+    const p = box(panel);
+    const c = box(coin);
+    expect(p.right).toBeLessThanOrEqual(720);
+    expect(c.right).toBeLessThanOrEqual(p.left);
+    expect(p.left - c.right).toBeLessThan(20);
+    expect(Math.abs((c.top + c.bottom) / 2 - (p.top + p.bottom) / 2)).toBeLessThanOrEqual(1);
+    // Still in the top bar where the coin always was.
+    expect(c.top).toBeLessThan(60);
+    expect(Math.abs(coin.x - 365)).toBeLessThanOrEqual(60);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ObjectKind, Size } from '../runtime/types';
 import { projectKinds } from './kinds';
 import { layouts } from './layouts';
-import { pictureSize, pictureSizes } from './pictures';
+import { pictureSize, pictureSizes, stretchForms } from './pictures';
+import { projectProperties } from './properties';
 import { picturesOutsideList, picturesWithoutFile, resources } from './resources';
 
 function looksPictures(kinds: readonly ObjectKind[]): string[] {
@@ -20,6 +21,7 @@ describe('picture sizes', () => {
     const shipped = [
       ...resources.filter((r) => r.kind === 'image' && r.name !== '02-00.png').map((r) => r.name),
       ...picturesOutsideList,
+      projectProperties.maskableIcon.picture,
     ];
     expect(Object.keys(pictureSizes).sort()).toEqual(shipped.sort());
     for (const name of picturesWithoutFile) expect(pictureSize(name)).toBeUndefined();
@@ -81,5 +83,35 @@ describe('picture sizes', () => {
     expect(chest.top).toBeGreaterThanOrEqual(pause.top);
     expect(chest.right).toBeLessThanOrEqual(pause.right);
     expect(chest.bottom).toBeLessThanOrEqual(pause.bottom);
+  });
+});
+
+describe('stretch forms', () => {
+  it.each(Object.entries(stretchForms))(
+    'give %s end caps that hold its round ends and a middle of whole tiles',
+    (name, form) => {
+      const size = pictureSize(name);
+      expect(size, name).toBeDefined();
+      expect(form.cap).toBeGreaterThanOrEqual(size!.height / 2);
+      expect(2 * form.cap).toBeLessThan(size!.width);
+      if (form.tile) expect((size!.width - 2 * form.cap) % form.tile).toBe(0);
+    },
+  );
+
+  it('cover every picture that a layout draws at its own height but another width', () => {
+    const stretched = new Set<string>();
+    for (const layout of layouts.values()) {
+      for (const instance of layout.instances) {
+        const kind = [...projectKinds, ...layout.kinds].find((k) => k.name === instance.object);
+        if (kind?.type !== 'sprite' || instance.width === undefined) continue;
+        for (const picture of looksPictures([kind])) {
+          const own = pictureSize(picture);
+          if (own && own.height === instance.height && own.width !== instance.width) stretched.add(picture);
+        }
+      }
+    }
+    // The plain barriers of the tracks come in many widths.
+    expect(stretched.has('b-1.png')).toBe(true);
+    for (const picture of stretched) expect(Object.hasOwn(stretchForms, picture), picture).toBe(true);
   });
 });

@@ -50,6 +50,10 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
     icon.picture,
     size(icon.size, icon.size),
   ]),
+  [
+    projectProperties.maskableIcon.picture,
+    size(projectProperties.maskableIcon.size, projectProperties.maskableIcon.size),
+  ],
 
   ...each(ballSkinPictures, size(50, 50)),
   ...each(numbered('wp-', 0, 8), FULL_SCREEN),
@@ -138,6 +142,30 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
   ),
   [MARKER_PICTURE, size(204, 204)],
 ]);
+
+/**
+ * How a picture stretches when a layout gives it another size: its two end caps, `cap` pixels
+ * wide each, keep their shape, scaled only with the height; the middle between them is a run of
+ * whole `tile`s repeated (each tile squeezed or widened a little, so that a whole number fills the
+ * width), or, without a tile, one plain stretch. The picture's own middle is whole tiles wide.
+ */
+export interface StretchForm {
+  cap: number;
+  tile?: number;
+}
+
+/** The end cap of the 25-high barriers: their rounded end and a little of the bar. */
+const BARRIER_CAP = 15;
+
+export const stretchForms: Readonly<Record<string, StretchForm>> = {
+  // The barriers of the tracks come in every width from about 100 to 340: their stripes,
+  // chevrons and arrows repeat rather than stretch.
+  'b-1.png': { cap: BARRIER_CAP, tile: 34 },
+  'b-2.png': { cap: BARRIER_CAP, tile: 34 },
+  'b-3.png': { cap: BARRIER_CAP, tile: 85 },
+  // The coin panel is a plain pill: its round ends stay round at any length.
+  '04-00.png': { cap: 38 },
+};
 
 /** The pixel size of a picture, or undefined for a picture the game has no file for. */
 export function pictureSize(name: string): Size | undefined {

@@ -7,6 +7,12 @@ export interface LauncherIcon {
   picture: string;
 }
 
+/** The installed app's icon for launchers that crop icons to a shape of their own. */
+export interface MaskableIcon {
+  size: number;
+  picture: string;
+}
+
 export interface ProjectProperties {
   name: string;
   version: string;
@@ -21,6 +27,8 @@ export interface ProjectProperties {
   firstScene: string | undefined;
   packageId: string;
   launcherIcons: readonly LauncherIcon[];
+  /** Beside the launcher icons: the same art inside the circle that any crop keeps. */
+  maskableIcon: MaskableIcon;
 }
 
 export const projectProperties: ProjectProperties = {
@@ -41,4 +49,5 @@ export const projectProperties: ProjectProperties = {
     { platform: 'android', size: 192, picture: 'Icon-xxxhdpi.png' },
     { platform: 'desktop', size: 512, picture: 'icon-pc.png' },
   ],
+  maskableIcon: { size: 512, picture: 'icon-maskable.png' },
 };

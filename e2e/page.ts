@@ -108,12 +108,134 @@ export async function tapOn(page: Page, sceneName: string, kind: string): Promis
   await tapLogical(page, x, y);
 }
 
-/** From the start screen to the settings, where the player switches the sound off. */
-export async function switchSoundOff(page: Page): Promise<void> {
+/** The tap that leads from the start screen to the main menu. */
+export async function startToMenu(page: Page): Promise<void> {
   await tapLogical(page, 360, 640);
   await expect.poll(() => scene(page)).toBe('1');
+}
+
+/** From the start screen to the settings, where the player switches the sound off. */
+export async function switchSoundOff(page: Page): Promise<void> {
+  await startToMenu(page);
   await tapOn(page, '1', 'Settings');
   await expect.poll(() => scene(page)).toBe('4');
   await tapOn(page, '4', 'Sound no');
   await expect.poll(() => page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+}
+
+/** A rectangle in logical pixels of the 720 × 1280 screen. */
+export interface LogicalRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A colour range by channel: every channel at least `min` and at most `max`. */
+export interface ColourRange {
+  min?: Rgb;
+  max?: Rgb;
+}
+
+/** How many pixels of a range a rectangle holds, and the box around them in logical pixels. */
+export interface Found {
+  count: number;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const WHITE_FILL: ColourRange = { min: [235, 235, 235] };
+
+/**
+ * Finds the pixels of each colour range in a logical rectangle of a screenshot taken at
+ * `density` device pixels per CSS pixel.
+ */
+export async function findColours<K extends string>(
+  page: Page,
+  png: Buffer,
+  rect: LogicalRect,
+  ranges: Record<K, ColourRange>,
+  density = 1,
+): Promise<Record<K, Found>> {
+  const box = await page.evaluate(() => window.tumblix!.letterbox());
+  const scale = box.scale * density;
+  return page.evaluate(
+    async ({ base64, area, ranges, scale, left, top }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const x0 = Math.max(0, Math.floor(left + area.x * scale));
+      const y0 = Math.max(0, Math.floor(top + area.y * scale));
+      const x1 = Math.min(bitmap.width, Math.ceil(left + (area.x + area.width) * scale));
+      const y1 = Math.min(bitmap.height, Math.ceil(top + (area.y + area.height) * scale));
+      const data = ctx.getImageData(x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0)).data;
+      const result: Record<string, Found> = {};
+      for (const [name, range] of Object.entries(ranges)) {
+        const min = range.min ?? [0, 0, 0];
+        const max = range.max ?? [255, 255, 255];
+        const found = { count: 0, left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+        for (let y = y0; y < y1; y++) {
+          for (let x = x0; x < x1; x++) {
+            const i = ((y - y0) * (x1 - x0) + (x - x0)) * 4;
+            let inside = true;
+            for (let c = 0; c < 3; c++) if (data[i + c]! < min[c]! || data[i + c]! > max[c]!) inside = false;
+            if (!inside) continue;
+            found.count += 1;
+            found.left = Math.min(found.left, x);
+            found.right = Math.max(found.right, x + 1);
+            found.top = Math.min(found.top, y);
+            found.bottom = Math.max(found.bottom, y + 1);
+          }
+        }
+        // Back to logical pixels.
+        result[name] = {
+          count: found.count,
+          left: (found.left - left) / scale,
+          right: (found.right - left) / scale,
+          top: (found.top - top) / scale,
+          bottom: (found.bottom - top) / scale,
+        };
+      }
+      return result as Record<K, Found>;
+    },
+    {
+      base64: png.toString('base64'),
+      area: rect,
+      ranges: ranges as Record<string, ColourRange>,
+      scale,
+      left: box.left * density,
+      top: box.top * density,
+    },
+  );
+}
+
+/** From the start screen through the menu and the level select into "Level 1". */
+export async function openLevel1(page: Page): Promise<void> {
+  await startToMenu(page);
+  await tapOn(page, '1', 'Play');
+  await expect.poll(() => scene(page)).toBe('Levels');
+  await tapOn(page, 'Levels', '1');
+  await expect.poll(() => scene(page)).toBe('Level 1');
+}
+
+/** The mean colour of a logical rectangle of a screenshot taken at `density`. */
+export async function meanColour(page: Page, png: Buffer, rect: LogicalRect, density = 1): Promise<Rgb> {
+  const box = await page.evaluate(() => window.tumblix!.letterbox());
+  const scale = box.scale * density;
+  const x = Math.round(box.left * density + rect.x * scale);
+  const y = Math.round(box.top * density + rect.y * scale);
+  const points: [number, number][] = [];
+  for (let dy = 0; dy < rect.height * scale; dy += 2)
+    for (let dx = 0; dx < rect.width * scale; dx += 2) points.push([x + dx, y + dy]);
+  const colours = await pixelsOf(page, png, points);
+  const sum = colours.reduce((s, c) => [s[0] + c[0], s[1] + c[1], s[2] + c[2]], [0, 0, 0]);
+  return [sum[0] / colours.length, sum[1] / colours.length, sum[2] / colours.length];
+}
+
+export function colourDistance(a: Rgb, b: Rgb): number {
+  return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 }

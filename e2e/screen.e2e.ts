@@ -1,17 +1,28 @@
 // The 720 × 1280 screen in windows of other shapes and densities, and touches mapped back to it.
 
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { BAR_COLOR } from '../web/renderer';
+import { MAX_PIXEL_RATIO } from '../web/renderer';
 import { chromiumPath, type LaunchedBrowser, launch } from './browser';
-import { expectColour, openGame, pixelsOf, type Rgb, scene, screenshot } from './page';
+import { openGame, pixelsOf, type Rgb, scene, screenshot } from './page';
 
 const url = inject('baseUrl');
 
-function hexColour(hex: string): Rgb {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+/**
+ * The space beside the screen shows the scene's backdrop: never flat, never near black. The
+ * points lie on the bars, in screenshot pixels.
+ */
+async function expectBackdrop(page: Page, png: Buffer, points: [number, number][]): Promise<Rgb[]> {
+  const colours = await pixelsOf(page, png, points);
+  for (const colour of colours) expect(Math.max(...colour), `${colour}`).toBeGreaterThan(40);
+  expect(new Set(colours.map((c) => c.join(','))).size).toBeGreaterThan(1);
+  return colours;
 }
-const BAR = hexColour(BAR_COLOR);
+
+/** Points down a column of the screenshot. */
+function column(x: number, top: number, bottom: number, count = 6): [number, number][] {
+  return Array.from({ length: count }, (_, i) => [x, Math.round(top + ((bottom - top) * i) / (count - 1))]);
+}
 
 describe.skipIf(!chromiumPath)('letterbox in a landscape window', () => {
   let browser: LaunchedBrowser;
@@ -21,7 +32,7 @@ describe.skipIf(!chromiumPath)('letterbox in a landscape window', () => {
   });
   afterAll(() => browser?.close());
 
-  it('keeps the aspect, centred between dark bars, and maps a tap to its logical point', async () => {
+  it('keeps the aspect, centred between bars that show the backdrop, and maps a tap to its logical point', async () => {
     const page = await openGame(browser.context, url);
     const box = await page.evaluate(() => window.tumblix!.letterbox());
     expect(box.scale).toBeCloseTo(720 / 1280, 6);
@@ -30,18 +41,13 @@ describe.skipIf(!chromiumPath)('letterbox in a landscape window', () => {
     expect(box.top).toBe(0);
 
     const png = await screenshot(page, 'landscape-letterbox');
-    const [leftBar, rightBar, middle, justInside, justOutside] = await pixelsOf(page, png, [
-      [20, 360],
-      [1260, 360],
-      [640, 360],
-      [Math.ceil(box.left) + 2, 700],
-      [Math.floor(box.left) - 2, 700],
+    await expectBackdrop(page, png, [...column(20, 10, 710), ...column(1260, 10, 710)]);
+    // The backdrop is a darkened copy of the screen's wallpaper: the screen stands out from it.
+    const [inside, outside] = await pixelsOf(page, png, [
+      [Math.ceil(box.left) + 3, 500],
+      [Math.floor(box.left) - 3, 500],
     ]);
-    expectColour(leftBar, BAR);
-    expectColour(rightBar, BAR);
-    expectColour(justOutside, BAR);
-    expect(middle).not.toEqual(BAR);
-    expect(justInside).not.toEqual(BAR);
+    expect(Math.max(...inside!)).toBeGreaterThan(Math.max(...outside!));
 
     // A quarter across and three quarters down the drawn area is (180, 960) on the screen.
     await page.mouse.click(box.left + box.width / 4, (box.height * 3) / 4);
@@ -59,12 +65,15 @@ describe.skipIf(!chromiumPath)('letterbox in a landscape window', () => {
     expect(box.left).toBe(0);
     expect(box.top).toBeCloseTo((1000 - (400 * 1280) / 720) / 2, 6);
     const png = await screenshot(page, 'portrait-after-resize');
-    const [top, middle] = await pixelsOf(page, png, [
-      [200, 10],
-      [200, 500],
+    // Painted afresh for the new shape: a resize clears the canvas.
+    await expectBackdrop(page, png, [
+      [10, 10],
+      [200, 20],
+      [390, 5],
+      [10, 990],
+      [200, 980],
+      [390, 995],
     ]);
-    expectColour(top, BAR);
-    expect(middle).not.toEqual(BAR);
     await page.close();
   });
 });
@@ -82,13 +91,14 @@ describe.skipIf(!chromiumPath)('a dense phone screen', () => {
   });
   afterAll(() => browser?.close());
 
-  it('draws at twice the CSS pixels at most and takes touches', async () => {
+  it('draws at the capped pixel density and takes touches', async () => {
     const page = await openGame(browser.context, url);
     const size = await page.evaluate(() => {
       const canvas = document.getElementById('screen') as HTMLCanvasElement;
       return { width: canvas.width, height: canvas.height, css: canvas.clientWidth };
     });
-    expect(size).toEqual({ width: 720, height: 1280, css: 360 });
+    // A 3× screen draws at the cap.
+    expect(size).toEqual({ width: 360 * MAX_PIXEL_RATIO, height: 640 * MAX_PIXEL_RATIO, css: 360 });
     await screenshot(page, 'phone-dpr3');
     await page.touchscreen.tap(180, 320);
     const touch = await page.evaluate(() => window.tumblix!.lastTouch());

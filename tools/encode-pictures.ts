@@ -22,7 +22,10 @@ export interface PictureFile {
 export const LOSSY_QUALITY = 85;
 
 const soft = new Set<string>([...wallpapers.filter((w) => w !== null), '00-00.png']);
-const icons = new Set<string>(projectProperties.launcherIcons.map((icon) => icon.picture));
+const icons = new Set<string>([
+  ...projectProperties.launcherIcons.map((icon) => icon.picture),
+  projectProperties.maskableIcon.picture,
+]);
 
 export function pictureEncoding(name: string): PictureEncoding {
   if (icons.has(name)) return 'png';

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ballSkins } from '../data/kinds';
 import { pictureSize } from '../data/pictures';
+import { projectProperties } from '../data/properties';
 import { picturesOutsideList, picturesWithoutFile, resources } from '../data/resources';
 import { drawPicture } from './art/pictures';
 import { creditsReserved } from './art/screens';
@@ -120,9 +121,9 @@ afterAll(async () => {
 });
 
 describe('pictures', () => {
-  it('writes every listed picture that has a file, and the three outside the list, nothing else', async () => {
+  it('writes every listed picture that has a file, the three outside the list and the maskable icon, nothing else', async () => {
     expect(listedPictures).toHaveLength(159);
-    const names = [...listedPictures, ...picturesOutsideList];
+    const names = [...listedPictures, ...picturesOutsideList, projectProperties.maskableIcon.picture];
     expect(new Set(result.files.filter((file) => !file.startsWith(SOUND_FOLDER)))).toEqual(
       new Set(names.map(picturePath)),
     );
@@ -190,13 +191,13 @@ describe('pictures', () => {
     expect(seen.size).toBe(48);
   });
 
-  it.each([...['wp-00.png', 'wp-04.png', 'wp-08.png', '00-00.png'], ...['Icon-ldpi.png', 'icon-pc.png']])(
-    'fills %s edge to edge with no transparent pixel',
-    async (name) => {
-      const image = await decode(await picture(name));
-      expect(alphas(image, 0, 0, image.width, image.height)).toEqual(new Set([255]));
-    },
-  );
+  it.each([
+    ...['wp-00.png', 'wp-04.png', 'wp-08.png', '00-00.png'],
+    ...['Icon-ldpi.png', 'icon-pc.png', projectProperties.maskableIcon.picture],
+  ])('fills %s edge to edge with no transparent pixel', async (name) => {
+    const image = await decode(await picture(name));
+    expect(alphas(image, 0, 0, image.width, image.height)).toEqual(new Set([255]));
+  });
 
   it('keeps the credits clear where the Back button, the version line and the chest go', async () => {
     const image = await decode(await picture('00-1.png'));

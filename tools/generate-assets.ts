@@ -8,9 +8,10 @@ import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promise
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ballSkins } from '../data/kinds';
-import { pictureSizes } from '../data/pictures';
+import { pictureSizes, stretchForms } from '../data/pictures';
 import { projectProperties } from '../data/properties';
 import { picturesOutsideList, picturesWithoutFile, resources } from '../data/resources';
+import { TEXT_STYLE } from '../data/textStyle';
 import { drawPicture, fallbackPictures, pictureFiles } from './art/pictures';
 import { fontFiles } from './art/render';
 import { makeSounds } from './audio/sounds';
@@ -81,6 +82,9 @@ async function inputsHash(): Promise<string> {
       picturesWithoutFile,
       ballSkins,
       icons: projectProperties.launcherIcons,
+      maskableIcon: projectProperties.maskableIcon,
+      stretchForms,
+      TEXT_STYLE,
     }),
   );
   return hash.digest('hex');

@@ -1,8 +1,8 @@
 // The app's entry: canvas, loading screen, then the game on the browser platform.
 
 import { registerSW } from 'virtual:pwa-register';
-import regular from '@fontsource/fredoka/files/fredoka-latin-400-normal.woff2?url';
 import bold from '@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url';
+import { stretchForms } from '../data/pictures';
 import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
 import type { Engine, ProjectDefinition } from '../runtime/engine';
@@ -25,18 +25,12 @@ const FONT_WAIT_MS = 3000;
 
 const bench = benchMode(new URLSearchParams(location.search));
 
-/** Loads the game's two fonts; a font that does not come in time is given up. */
+/** Loads the game's font, in the heavy weight that every text is drawn in; gives up on it after a while. */
 function loadFonts(): Promise<unknown> {
-  const loads = [
-    { url: regular, weight: '400' },
-    { url: bold, weight: '700' },
-  ].map(async ({ url, weight }) => {
-    const face = new FontFace(FONT_FAMILY, `url(${url}) format("woff2")`, { weight, display: 'swap' });
-    document.fonts.add(face);
-    await face.load().catch(() => undefined);
-  });
+  const face = new FontFace(FONT_FAMILY, `url(${bold}) format("woff2")`, { weight: '700', display: 'swap' });
+  document.fonts.add(face);
   const timeout = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-  return Promise.race([Promise.all(loads), timeout]);
+  return Promise.race([face.load().catch(() => undefined), timeout]);
 }
 
 /** Each scene's files, worked out once from the project when first asked. */
@@ -77,7 +71,7 @@ async function start(): Promise<void> {
   const benchRecord = new BenchRecord();
 
   const pictures = new Map<string, CanvasImageSource>();
-  const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen);
+  const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, { stretchForms });
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
   const loader = new FileLoader(gameFiles, {

@@ -1,48 +1,113 @@
 // Draws the game's frames on a full-window canvas: the logical screen letterboxed into the
-// window, at the device's pixel density.
+// window at the device's pixel density, the space beside it filled with the scene's backdrop.
+//
+// A frame first turns its items into copy operations, each from a source prepared once: the
+// pictures themselves, their stretched forms composed at their widths, the full-screen pictures
+// scaled to the screen's pixels, the texts drawn with their outlines. What lies wholly off the
+// screen or shows nothing is left out. Then only the parts of the screen where an operation
+// differs from the frame before are drawn again (see damage.ts): the canvas keeps the rest. The
+// backdrop beside the screen is painted only when it changes.
 
-import { LINE_HEIGHT } from '../runtime/text';
-import type { DrawFrame, Renderer, Rgb, SpriteDraw, TextDraw } from '../runtime/types';
+import type { StretchForm } from '../data/pictures';
+import type { DrawFrame, DrawItem, Renderer, Rgb, SpriteDraw, TextDraw } from '../runtime/types';
+import { type Canvas, context2d, newCanvas } from './canvas';
+import { Damage, type DrawOp, emptyOp } from './damage';
 import { fitLetterbox, type Letterbox } from './letterbox';
+import { StretchedPictures } from './stretch';
+import { TextBitmaps } from './textBitmaps';
 
-/** The bundled font, as its stylesheet names it. */
-export const FONT_FAMILY = 'Fredoka';
-/** Dark neutral bars beside the logical screen. */
-export const BAR_COLOR = '#141414';
-/** Sharper than this costs fill rate and memory for little gain on a phone. */
-const MAX_PIXEL_RATIO = 2;
+export { FONT_FAMILY, fontFor } from './textBitmaps';
+
+/**
+ * Sharper than this costs fill rate and memory for little gain: a busy level on a 390 × 844
+ * phone window costs about 2.9 ms of main-thread time per frame at 2.75 (2.3 at 2, 3.4 at 3).
+ */
+export const MAX_PIXEL_RATIO = 2.75;
+/** Pictures are looked at this small to find those that show nothing at all. */
+const BLANK_PROBE = 64;
+/** The backdrop is the scene's full-screen picture shrunk to this, then drawn large: a soft blur. */
+const BACKDROP_SAMPLE = { width: 36, height: 64 };
+/** How much the backdrop is darkened, so the screen stands out from it. */
+const BACKDROP_SHADE = 'rgba(0, 0, 0, 0.42)';
 
 export interface ScreenSize {
   width: number;
   height: number;
 }
 
+export interface RendererOptions {
+  /** How pictures stretch when drawn at another size than their own, by picture name. */
+  stretchForms?: Readonly<Record<string, StretchForm>>;
+}
+
 /** Draws on the logical screen, for what is not a game frame (the loading screen). */
 export type Painter = (ctx: CanvasRenderingContext2D) => void;
 
-export function fontFor(size: number, bold: boolean): string {
-  return `${bold ? 700 : 400} ${size}px ${FONT_FAMILY}, sans-serif`;
+/** Where the logical screen lies on the canvas, in whole device pixels. */
+interface DeviceScreen {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** Device pixels per logical pixel. */
+  scale: number;
 }
 
 function cssColor(c: Rgb): string {
   return `rgb(${c.r}, ${c.g}, ${c.b})`;
 }
 
+function sameColour(a: Rgb, b: Rgb): boolean {
+  return a.r === b.r && a.g === b.g && a.b === b.b;
+}
+
+/** True for a sprite that covers exactly the whole screen: a wallpaper, a full-screen panel. */
+function coversScreen(item: SpriteDraw, screen: ScreenSize): boolean {
+  return item.x === 0 && item.y === 0 && item.width === screen.width && item.height === screen.height;
+}
+
 export class CanvasRenderer implements Renderer {
   private readonly ctx: CanvasRenderingContext2D;
   private box: Letterbox;
-  private pixelRatio = 1;
-  private last: { frame: DrawFrame } | { paint: Painter; background: Rgb } | undefined;
+  private device: DeviceScreen = { left: 0, top: 0, width: 1, height: 1, scale: 1 };
+  private lastFrame: DrawFrame | undefined;
+  private lastPaint: { paint: Painter; background: Rgb } | undefined;
+  /** What the space beside the screen shows now; undefined when it must be painted again. */
+  private backdrop: { picture: CanvasImageSource | undefined; background: Rgb } | undefined;
+  /** The background colour the screen shows now, while `screenShown`; else all of it is drawn again. */
+  private readonly shownBackground: Rgb = { r: 0, g: 0, b: 0 };
+  private screenShown = false;
+  private readonly texts = new TextBitmaps();
+  private readonly stretched: StretchedPictures;
+  /** Pictures found to have no visible pixel (touch zones, side walls): they draw nothing. */
+  private readonly blank = new Map<CanvasImageSource, boolean>();
+  /** Full-screen pictures at the screen's pixel size, by picture name. */
+  private readonly screenCopies = new Map<string, { image: CanvasImageSource; copy: Canvas }>();
+  /** This frame's operations and the last drawn frame's, kept from frame to frame. */
+  private ops: DrawOp[] = [];
+  private opCount = 0;
+  private shownOps: DrawOp[] = [];
+  private shownCount = 0;
+  private readonly damage = new Damage();
+  private readonly addClipRect = (left: number, top: number, right: number, bottom: number): void =>
+    this.ctx.rect(left, top, right - left, bottom - top);
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly pictures: ReadonlyMap<string, CanvasImageSource>,
     private readonly screenSize: ScreenSize,
+    options: RendererOptions = {},
   ) {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas');
     this.ctx = ctx;
+    this.stretched = new StretchedPictures(options.stretchForms ?? {});
     this.box = fitLetterbox(1, 1, screenSize.width, screenSize.height);
+    // Texts drawn before the font arrived are drawn again in it.
+    document.fonts?.addEventListener('loadingdone', () => {
+      this.texts.reset();
+      this.redraw();
+    });
     this.resize();
   }
 
@@ -55,92 +120,235 @@ export class CanvasRenderer implements Renderer {
   resize(): void {
     const cssWidth = this.canvas.clientWidth || window.innerWidth;
     const cssHeight = this.canvas.clientHeight || window.innerHeight;
-    this.pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    const width = Math.max(1, Math.round(cssWidth * this.pixelRatio));
-    const height = Math.max(1, Math.round(cssHeight * this.pixelRatio));
+    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const width = Math.max(1, Math.round(cssWidth * ratio));
+    const height = Math.max(1, Math.round(cssHeight * ratio));
     if (this.canvas.width !== width || this.canvas.height !== height) {
       this.canvas.width = width;
       this.canvas.height = height;
     }
     this.box = fitLetterbox(cssWidth, cssHeight, this.screenSize.width, this.screenSize.height);
-    const last = this.last;
-    if (last && 'frame' in last) this.draw(last.frame);
-    else if (last) this.paint(last.background, last.paint);
+    // Whole device pixels at the screen's edges keep them crisp.
+    const left = Math.round(this.box.left * ratio);
+    const top = Math.round(this.box.top * ratio);
+    const device = {
+      left,
+      top,
+      width: Math.round((this.box.left + this.box.width) * ratio) - left,
+      height: Math.round((this.box.top + this.box.height) * ratio) - top,
+      scale: this.box.scale * ratio,
+    };
+    if (device.width !== this.device.width || device.height !== this.device.height) {
+      this.screenCopies.clear();
+      this.texts.reset(device.scale);
+    }
+    this.device = device;
+    this.redraw();
   }
 
   draw(frame: DrawFrame): void {
-    this.last = { frame };
-    const ctx = this.beginScreen(frame.background);
-    for (const item of frame.items) {
-      ctx.globalAlpha = Math.min(Math.max(item.opacity, 0), 255) / 255;
-      if (item.type === 'sprite') this.drawSprite(ctx, item);
-      else this.drawText(ctx, item);
-    }
-    ctx.restore();
+    this.lastFrame = frame;
+    this.lastPaint = undefined;
+    this.texts.nextFrame();
+    this.paintBackdrop(frame.background, this.surroundOf(frame.items));
+    this.opCount = 0;
+    for (const item of frame.items) this.addOp(item);
+
+    const d = this.device;
+    const damage = this.damage;
+    damage.reset(d.left, d.top, d.left + d.width, d.top + d.height);
+    if (!this.screenShown || !sameColour(this.shownBackground, frame.background)) damage.addAll();
+    else damage.compare(this.shownOps, this.shownCount, this.ops, this.opCount);
+    if (!damage.empty) this.present(frame.background);
+    // What the canvas shows now is this frame: keep its operations for the next comparison.
+    const shown = this.shownOps;
+    this.shownOps = this.ops;
+    this.ops = shown;
+    this.shownCount = this.opCount;
   }
 
   /** Fills the logical screen with a colour and lets `painter` draw on it in logical pixels. */
   paint(background: Rgb, painter: Painter): void {
-    this.last = { paint: painter, background };
-    const ctx = this.beginScreen(background);
+    this.lastPaint = { paint: painter, background };
+    this.lastFrame = undefined;
+    this.paintBackdrop(background, undefined);
+    const ctx = this.ctx;
+    const d = this.device;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(d.left, d.top, d.width, d.height);
+    ctx.clip();
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = cssColor(background);
+    ctx.fillRect(d.left, d.top, d.width, d.height);
+    ctx.setTransform(d.scale, 0, 0, d.scale, d.left, d.top);
     painter(ctx);
     ctx.restore();
+    // The next frame draws all of the screen again.
+    this.screenShown = false;
   }
 
-  /** Bars, then the screen's background; leaves the context in logical pixels, clipped to the screen. */
-  private beginScreen(background: Rgb): CanvasRenderingContext2D {
+  private redraw(): void {
+    this.screenShown = false;
+    this.backdrop = undefined;
+    if (this.lastFrame) this.draw(this.lastFrame);
+    else if (this.lastPaint) this.paint(this.lastPaint.background, this.lastPaint.paint);
+  }
+
+  /** Draws the damaged parts of the screen again: the background, then every operation over them. */
+  private present(background: Rgb): void {
     const ctx = this.ctx;
-    const ratio = this.pixelRatio;
-    const box = this.box;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = BAR_COLOR;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    // Whole device pixels at the screen's edges keep them crisp.
-    const left = Math.round(box.left * ratio);
-    const top = Math.round(box.top * ratio);
-    const scale = box.scale * ratio;
+    const d = this.device;
     ctx.save();
-    ctx.setTransform(scale, 0, 0, scale, left, top);
     ctx.beginPath();
-    ctx.rect(0, 0, this.screenSize.width, this.screenSize.height);
+    this.damage.forEach(this.addClipRect);
     ctx.clip();
-    ctx.fillStyle = cssColor(background);
-    ctx.fillRect(0, 0, this.screenSize.width, this.screenSize.height);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
-    return ctx;
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = cssColor(background);
+    ctx.fillRect(d.left, d.top, d.width, d.height);
+    for (let i = 0; i < this.opCount; i++) {
+      const op = this.ops[i]!;
+      if (!op.source || !this.damage.touches(op)) continue;
+      ctx.globalAlpha = op.alpha;
+      ctx.drawImage(op.source, op.x, op.y, op.width, op.height);
+    }
+    ctx.restore();
+    this.shownBackground.r = background.r;
+    this.shownBackground.g = background.g;
+    this.shownBackground.b = background.b;
+    this.screenShown = true;
   }
 
-  private drawSprite(ctx: CanvasRenderingContext2D, item: SpriteDraw): void {
+  /** The next operation of this frame, made for the item; nothing for what shows nothing. */
+  private addOp(item: DrawItem): void {
+    const opacity = Math.min(Math.max(item.opacity, 0), 255);
+    if (opacity === 0) return;
+    if (this.opCount === this.ops.length) this.ops.push(emptyOp());
+    const op = this.ops[this.opCount]!;
+    op.alpha = opacity / 255;
+    op.serial = 0;
+    const drawn = item.type === 'sprite' ? this.spriteOp(item, op) : this.textOp(item, op);
+    if (drawn) this.opCount += 1;
+  }
+
+  private spriteOp(item: SpriteDraw, op: DrawOp): boolean {
     // A picture that failed to load, or has no file, draws nothing.
     const image = this.pictures.get(item.picture);
-    if (!image || !(item.width > 0) || !(item.height > 0)) return;
-    ctx.drawImage(image, item.x, item.y, item.width, item.height);
+    if (!image || !(item.width > 0) || !(item.height > 0)) return false;
+    if (this.offScreen(item.x, item.y, item.width, item.height) || this.isBlank(image)) return false;
+    const d = this.device;
+    if (coversScreen(item, this.screenSize)) {
+      op.source = this.screenCopy(item.picture, image);
+      op.x = d.left;
+      op.y = d.top;
+      op.width = d.width;
+      op.height = d.height;
+      return true;
+    }
+    op.source = this.stretched.source(item.picture, image, item.width, item.height);
+    op.x = d.left + item.x * d.scale;
+    op.y = d.top + item.y * d.scale;
+    op.width = item.width * d.scale;
+    op.height = item.height * d.scale;
+    return true;
   }
 
-  private drawText(ctx: CanvasRenderingContext2D, item: TextDraw): void {
-    if (!(item.size > 0) || item.text === '') return;
-    ctx.font = fontFor(item.size, item.bold);
-    ctx.fillStyle = cssColor(item.color);
-    ctx.textBaseline = 'top';
-    ctx.textAlign = 'left';
-    const lineHeight = item.size * LINE_HEIGHT;
-    // The glyphs sit in the middle of each line's box.
-    const inset = (lineHeight - item.size) / 2;
-    const scaled = item.scaleX !== 1 || item.scaleY !== 1;
-    if (scaled) {
-      ctx.save();
-      ctx.translate(item.x, item.y);
-      ctx.scale(item.scaleX, item.scaleY);
+  private textOp(item: TextDraw, op: DrawOp): boolean {
+    if (!(item.size > 0) || item.text === '') return false;
+    const bitmap = this.texts.bitmap(item);
+    const x = item.x + bitmap.left * item.scaleX;
+    const y = item.y + bitmap.top * item.scaleY;
+    const width = bitmap.width * item.scaleX;
+    const height = bitmap.height * item.scaleY;
+    if (this.offScreen(x, y, width, height)) return false;
+    const d = this.device;
+    // On whole device pixels, at the size it was drawn: copied, not resampled.
+    op.source = bitmap.canvas;
+    op.serial = bitmap.serial;
+    op.x = Math.round(d.left + x * d.scale);
+    op.y = Math.round(d.top + y * d.scale);
+    op.width = Math.round(width * d.scale);
+    op.height = Math.round(height * d.scale);
+    return true;
+  }
+
+  private offScreen(x: number, y: number, width: number, height: number): boolean {
+    return x >= this.screenSize.width || y >= this.screenSize.height || x + width <= 0 || y + height <= 0;
+  }
+
+  /** Whether a picture has no pixel that shows; found once per picture, on a small copy. */
+  private isBlank(image: CanvasImageSource): boolean {
+    let blank = this.blank.get(image);
+    if (blank === undefined) {
+      const probe = context2d(newCanvas(BLANK_PROBE, BLANK_PROBE));
+      probe.drawImage(image, 0, 0, BLANK_PROBE, BLANK_PROBE);
+      const pixels = probe.getImageData(0, 0, BLANK_PROBE, BLANK_PROBE).data;
+      blank = true;
+      for (let i = 3; i < pixels.length && blank; i += 4) if (pixels[i] !== 0) blank = false;
+      this.blank.set(image, blank);
     }
-    const x = scaled ? 0 : item.x;
-    const y = scaled ? 0 : item.y;
-    const lines = item.text.split('\n');
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i]!;
-      if (line !== '') ctx.fillText(line, x, y + i * lineHeight + inset);
+    return blank;
+  }
+
+  /** A full-screen picture scaled once to the screen's pixel size; again when the picture or size changes. */
+  private screenCopy(picture: string, image: CanvasImageSource): Canvas {
+    const known = this.screenCopies.get(picture);
+    if (known?.image === image) return known.copy;
+    const d = this.device;
+    const copy = newCanvas(d.width, d.height);
+    const ctx = context2d(copy);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(image, 0, 0, d.width, d.height);
+    this.screenCopies.set(picture, { image, copy });
+    return copy;
+  }
+
+  /** The scene's backdrop: its first full-screen picture (the wallpaper), if it has one. */
+  private surroundOf(items: readonly DrawItem[]): CanvasImageSource | undefined {
+    for (const item of items) {
+      if (item.type === 'sprite' && coversScreen(item, this.screenSize))
+        return this.pictures.get(item.picture);
     }
-    if (scaled) ctx.restore();
+    return undefined;
+  }
+
+  /** Paints the space beside the screen when what it shows has changed. */
+  private paintBackdrop(background: Rgb, picture: CanvasImageSource | undefined): void {
+    const shown = this.backdrop;
+    if (shown && shown.picture === picture && sameColour(shown.background, background)) return;
+    this.backdrop = { picture, background: { ...background } };
+    const ctx = this.ctx;
+    const { width, height } = this.canvas;
+    const d = this.device;
+    ctx.save();
+    // Around the screen only: the screen keeps what it shows.
+    ctx.beginPath();
+    ctx.rect(0, 0, width, height);
+    ctx.rect(d.left, d.top + d.height, d.width, -d.height);
+    ctx.clip('evenodd');
+    ctx.globalAlpha = 1;
+    if (picture) {
+      const sample = newCanvas(BACKDROP_SAMPLE.width, BACKDROP_SAMPLE.height);
+      const small = context2d(sample);
+      small.imageSmoothingEnabled = true;
+      small.imageSmoothingQuality = 'high';
+      small.drawImage(picture, 0, 0, BACKDROP_SAMPLE.width, BACKDROP_SAMPLE.height);
+      // Scaled to cover the whole canvas, centred like the screen.
+      const scale = Math.max(width / BACKDROP_SAMPLE.width, height / BACKDROP_SAMPLE.height);
+      const w = BACKDROP_SAMPLE.width * scale;
+      const h = BACKDROP_SAMPLE.height * scale;
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(sample, (width - w) / 2, (height - h) / 2, w, h);
+    } else {
+      ctx.fillStyle = cssColor(background);
+      ctx.fillRect(0, 0, width, height);
+    }
+    ctx.fillStyle = BACKDROP_SHADE;
+    ctx.fillRect(0, 0, width, height);
+    ctx.restore();
   }
 }

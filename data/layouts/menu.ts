@@ -1,10 +1,12 @@
 // Layouts of the start scene "Dezuvoridedar", the main menu "1" and the settings "4".
 //
-// The start scene shows the menu's title, tip and five big buttons at the places the menu
-// gives them, so the tap that starts the game lands on the menu it already shows.
+// The start scene is a title screen: the logo, wearing the player's chosen ball in place of its
+// own, over the chosen wallpaper, and "TAP TO START". Nothing on it looks like a button, since
+// a tap anywhere starts the game.
 
 import type { LayoutInstance } from '../../runtime/types';
 import { sprite } from '../kinds';
+import { coinBeside, coinPanel } from './coinPanel';
 import { at, layout } from './common';
 
 const FULL_SCREEN: [number, number] = [720, 1280];
@@ -34,6 +36,26 @@ const title = (z: number) => at('NewObject', 110, 150, z, [500, 138]);
 const tip = (z: number) => at('Tip', 160, 300, z);
 
 /**
+ * The logo of the title screen, larger than the menu's, and where its ball lies on it: the
+ * picture (400 × 110) draws its ball around (68, 58) with a radius of 40, outline included.
+ */
+const TITLE_LOGO = { x: 40, y: 400, width: 640, height: 176 };
+const LOGO_BALL = { cx: 68, cy: 58, r: 40, picture: { width: 400, height: 110 } };
+/** The ball pictures' round reaches this fraction of their width, outline included. */
+const BALL_FILL = 0.97;
+
+function ballOverLogo(z: number): LayoutInstance {
+  const scale = TITLE_LOGO.width / LOGO_BALL.picture.width;
+  const size = Math.round((2 * LOGO_BALL.r * scale) / BALL_FILL);
+  const x = Math.round(TITLE_LOGO.x + LOGO_BALL.cx * scale - size / 2);
+  const y = Math.round(TITLE_LOGO.y + LOGO_BALL.cy * scale - size / 2);
+  return at('Ball', x, y, z, [size, size]);
+}
+
+/** The menu's top bar: the coin total on its panel, right-aligned, and the coin that leads to the coin rain beside it. */
+const MENU_COIN_PANEL = { x: 410, y: 40 };
+
+/**
  * The start scene's ten values, named after the elements they are read from. Their starting
  * values are what a first run plays with: level 1 open, ball and wallpaper 0 (the ones the
  * shop gives away), sound on, hints and progress shown.
@@ -51,15 +73,13 @@ export const startLayout = layout('Dezuvoridedar', {
     Setting3: 0,
     Setting4: 0,
   },
+  // The menu's kinds stay known here, though only the logo is placed.
   kinds: [titleKind, tipKind, ...menuButtonKinds, sprite('TapToStart', 's.png')],
   instances: [
     at('Wallpaper', 0, 0, 0, FULL_SCREEN),
-    // The chosen ball above the title.
-    at('Ball', 320, 40, 1, [80, 80]),
-    title(2),
-    tip(3),
-    ...menuButtons(4),
-    at('TapToStart', 160, 1080, 9),
+    at('NewObject', TITLE_LOGO.x, TITLE_LOGO.y, 1, [TITLE_LOGO.width, TITLE_LOGO.height]),
+    ballOverLogo(2),
+    at('TapToStart', 160, 1000, 3),
   ],
 });
 
@@ -82,10 +102,8 @@ export const menuLayout = layout('1', {
     // The social page button with its "Follow us" label beside it, along the bottom edge.
     at('fb', 105, 1160, 9),
     at('fbp', 215, 1155, 10),
-    // Top bar: the coin that leads to the coin rain, beside the coin total on its panel.
-    at('Coin', 365, 33, 11, [90, 90]),
-    at('CoinUI', 465, 40, 12),
-    at('Coins', 480, 42, 13),
+    coinBeside(MENU_COIN_PANEL.x, MENU_COIN_PANEL.y, 11),
+    ...coinPanel(MENU_COIN_PANEL.x, MENU_COIN_PANEL.y, 12),
     at('Chest', 600, 1066, 14),
   ],
 });

@@ -179,15 +179,20 @@ describe('tap to start', () => {
     expect(game.stack).toEqual(['1']);
   });
 
-  it('a touch on a menu button of the start scene only leads to the menu', () => {
-    const game = createHeadlessGame();
-    game.frame();
-    const play = centreOf(game, 'Play');
-    game.tap(play.x, play.y);
-    expect(game.stack).toEqual(['1']);
-    game.frame();
-    expect(game.scene).toBe('1');
-    expect(musicSince(game, 0).map((m) => m.file)).toEqual(['Menumusic.mp3']);
+  it('a touch on the ball, or where the menu shows Play, only leads to the menu', () => {
+    const menu = createHeadlessGame();
+    menu.goTo('1');
+    menu.frame();
+    const title = createHeadlessGame();
+    title.frame();
+    for (const { x, y } of [centreOf(menu, 'Play'), centreOf(title, 'Ball')]) {
+      const game = createHeadlessGame();
+      game.frame();
+      game.tap(x, y);
+      game.frame();
+      expect(game.stack).toEqual(['1']);
+      expect(musicSince(game, 0).map((m) => m.file)).toEqual(['Menumusic.mp3']);
+    }
   });
 
   it('waits as long as no touch begins', () => {

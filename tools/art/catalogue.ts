@@ -11,6 +11,7 @@ import {
   unlockCaption,
 } from '../../data/endless';
 import { ballSkins } from '../../data/kinds';
+import { stretchForms } from '../../data/pictures';
 import { projectProperties } from '../../data/properties';
 import { lockedBallPictures, MARKER_PICTURE, wallpaperSlotPictures } from '../../data/shop';
 import { drawBall, drawLockedBall } from './balls';
@@ -50,7 +51,7 @@ import {
   drawEmpty,
   drawPauseButton,
 } from './play';
-import { drawCoinSpin, drawCredits, drawIcon, drawSettings } from './screens';
+import { drawCoinSpin, drawCredits, drawIcon, drawMaskableIcon, drawSettings } from './screens';
 import { drawBackground, drawWallpaper, drawWallpaperThumbnail, wallpaperDesigns } from './wallpapers';
 
 /** Draws one picture as SVG at the given pixel size. */
@@ -86,13 +87,15 @@ for (const level of LEVEL_NUMBERS) {
 add('l-0.png', drawLockedTile);
 
 // Barriers: the plain one, the fast one, the swerving one, then the endless obstacles.
-add('b-1.png', (w, h) => drawBarrier(w, h, hues.red, 'hazard'));
-add('b-2.png', (w, h) => drawBarrier(w, h, hues.orange, 'fast'));
-add('b-3.png', (w, h) => drawBarrier(w, h, hues.purple, 'moving'));
+add('b-1.png', (w, h) => drawBarrier(w, h, hues.red, 'hazard', { form: stretchForms['b-1.png'] }));
+add('b-2.png', (w, h) => drawBarrier(w, h, hues.orange, 'fast', { form: stretchForms['b-2.png'] }));
+add('b-3.png', (w, h) => drawBarrier(w, h, hues.purple, 'moving', { form: stretchForms['b-3.png'] }));
 add('b-200.png', (w, h) => drawBarrier(w, h, hues.pink, 'hazard'));
-add('b-250.png', (w, h) => drawBarrier(w, h, hues.orange, 'hazard', '#3a2a1a'));
+add('b-250.png', (w, h) => drawBarrier(w, h, hues.orange, 'hazard', { markColor: '#3a2a1a' }));
 add('b-500.png', (w, h) =>
-  drawBarrier(w, h, { ...hues.red, base: '#e0303f', dark: '#a01c2a' }, 'hazard', hues.yellow.base),
+  drawBarrier(w, h, { ...hues.red, base: '#e0303f', dark: '#a01c2a' }, 'hazard', {
+    markColor: hues.yellow.base,
+  }),
 );
 add('b-1000.png', (w, h) => drawBarrier(w, h, hues.teal, 'hazard'));
 
@@ -174,6 +177,7 @@ COIN_SPIN_PICTURES.forEach((picture, frame) => {
 });
 
 for (const icon of projectProperties.launcherIcons) add(icon.picture, drawIcon);
+add(projectProperties.maskableIcon.picture, drawMaskableIcon);
 
 export const painters: ReadonlyMap<string, Painter> = new Map(entries);
 

@@ -28,8 +28,7 @@ export const hues = {
 
 export type HueName = keyof typeof hues;
 
-/** Outlines, text shadows and the darkest shapes. */
-export const INK = '#2a2342';
+export { INK } from '../../data/textStyle';
 export const WHITE = '#ffffff';
 /** Translucent panels over the wallpapers. */
 export const PANEL = '#1d1838';

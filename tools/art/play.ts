@@ -1,8 +1,9 @@
 // What the play scenes show: the countdown, the barriers, the coin and the chest, the arrow
 // hints, the pause button, the pause and game-over pictures and the coin panel.
 
+import type { StretchForm } from '../../data/pictures';
 import { darken, type Hue, hues, INK, PANEL, WHITE } from './palette';
-import { coin, panel, roundButton, title } from './shapes';
+import { coin, roundButton, title } from './shapes';
 import { type Attrs, circle, clip, Drawing, group, linear, path, rect, shadow, text } from './svg';
 
 /** The fully transparent picture of the side walls and the touch zones. */
@@ -42,31 +43,52 @@ export function drawCountdown(label: string, hue: Hue, width: number, height: nu
 
 export type BarrierMotif = 'hazard' | 'fast' | 'moving';
 
-/** A bold bar filling its picture: rounded, outlined, with stripes or arrows on it. */
+export interface BarrierStyle {
+  markColor?: string;
+  /**
+   * The picture's end caps and the period its marks repeat at: a picture that the game stretches
+   * keeps its caps and repeats whole periods of its middle, so its middle is whole periods wide.
+   */
+  form?: StretchForm;
+}
+
+/** Period of the marks as a factor of the bar's height, for pictures drawn at their own width. */
+const MARK_PERIOD = { hazard: 1.36, fast: 1.36, moving: 3.4 } as const;
+
+/**
+ * A bold bar filling its picture: rounded, outlined, with marks on it that repeat at a fixed
+ * period from the left cap on (diagonal stripes, downward chevrons or double arrows).
+ */
 export function drawBarrier(
   width: number,
   height: number,
   hue: Hue,
   motif: BarrierMotif,
-  markColor = WHITE,
+  style: BarrierStyle = {},
 ): string {
   const d = new Drawing(width, height);
+  const markColor = style.markColor ?? WHITE;
   const r = height / 2;
+  const cap = style.form?.cap ?? Math.round(height * 0.6);
+  const period = style.form?.tile ?? Math.round(height * MARK_PERIOD[motif]);
   const body = rect(1, 1, width - 2, height - 2, r);
   const marks: string[] = [];
+  // Periods that lie wholly between the caps, by their left edges.
+  const inner: number[] = [];
+  for (let x = cap; x + period <= width - cap + 1e-9; x += period) inner.push(x);
   if (motif === 'hazard') {
-    const step = height * 1.4;
-    for (let x = -height; x < width + height; x += step) {
+    // Stripes half a period wide, all along the bar in one phase with the periods.
+    const first = cap - Math.ceil((cap + height) / period) * period;
+    for (let x = first; x < width + height; x += period) {
       marks.push(
-        path(
-          `M${x} ${height} L${x + height * 0.7} 0 L${x + height * 1.4} 0 L${x + height * 0.7} ${height} Z`,
-          { fill: markColor, opacity: 0.55 },
-        ),
+        path(`M${x} ${height} L${x + period / 2} 0 L${x + period} 0 L${x + period / 2} ${height} Z`, {
+          fill: markColor,
+          opacity: 0.55,
+        }),
       );
     }
   } else if (motif === 'fast') {
-    // Downward chevrons: this one falls faster.
-    const step = height * 1.5;
+    // Downward chevrons, one pair per period: this one falls faster.
     const line: Attrs = {
       fill: 'none',
       stroke: markColor,
@@ -75,7 +97,8 @@ export function drawBarrier(
       'stroke-linejoin': 'round',
       opacity: 0.85,
     };
-    for (let x = r + step / 2; x < width - r; x += step) {
+    for (const left of inner) {
+      const x = left + period / 2;
       marks.push(
         path(
           `M${x - height * 0.3} ${height * 0.3} L${x} ${height * 0.55} L${x + height * 0.3} ${height * 0.3}`,
@@ -90,7 +113,7 @@ export function drawBarrier(
       );
     }
   } else {
-    // Arrows both ways: this one swerves sideways.
+    // A double arrow in each period: this one swerves sideways.
     const cy = height / 2;
     const line: Attrs = {
       fill: 'none',
@@ -100,20 +123,16 @@ export function drawBarrier(
       'stroke-linejoin': 'round',
       opacity: 0.9,
     };
-    const span = Math.min(width * 0.14, 40);
-    for (const cx of [width * 0.3, width * 0.7]) {
+    const span = Math.min(period * 0.33, 40);
+    const head = height * 0.25;
+    for (const left of inner) {
+      const cx = left + period / 2;
       marks.push(path(`M${cx - span} ${cy} H${cx + span}`, line));
       marks.push(
-        path(
-          `M${cx - span + height * 0.25} ${cy - height * 0.25} L${cx - span} ${cy} L${cx - span + height * 0.25} ${cy + height * 0.25}`,
-          line,
-        ),
+        path(`M${cx - span + head} ${cy - head} L${cx - span} ${cy} L${cx - span + head} ${cy + head}`, line),
       );
       marks.push(
-        path(
-          `M${cx + span - height * 0.25} ${cy - height * 0.25} L${cx + span} ${cy} L${cx + span - height * 0.25} ${cy + height * 0.25}`,
-          line,
-        ),
+        path(`M${cx + span - head} ${cy - head} L${cx + span} ${cy} L${cx + span - head} ${cy + head}`, line),
       );
     }
   }
@@ -272,13 +291,30 @@ export function drawBanner(
   return d.toSvg();
 }
 
-/** The coin panel behind the coin count: the count starts at its left, so the coin sits right. */
+/**
+ * The coin panel behind a coin count: a pill in the coin's golds, its whole length free for the
+ * digits, and ends that stay round however long a layout draws it.
+ */
 export function drawCoinPanel(width: number, height: number): string {
   const d = new Drawing(width, height);
   const r = height / 2 - 3;
+  const inset = height * 0.1;
   d.add(
-    panel(d, 3, 3, width - 6, height - 6, { radius: r, opacity: 0.55, shadow: false }),
-    coin(d, width - 3 - r, height / 2, r * 0.78),
+    rect(3, 3, width - 6, height - 6, r, {
+      fill: linear(d, [
+        [0, '#f0b000'],
+        [1, '#b87400'],
+      ]),
+      stroke: '#8f5a00',
+      'stroke-width': 2.5,
+    }),
+    rect(3 + inset, 3 + inset, width - 6 - 2 * inset, height - 6 - 2 * inset, r - inset, {
+      fill: linear(d, [
+        [0, '#a86a00'],
+        [1, '#d48c00'],
+      ]),
+    }),
+    rect(r * 0.8, height * 0.17, width - r * 1.6, height * 0.1, height * 0.05, { fill: WHITE, opacity: 0.3 }),
   );
   return d.toSvg();
 }

@@ -137,64 +137,103 @@ export function drawCoinSpin(frame: number, width: number, height: number): stri
   return d.toSvg();
 }
 
-/** The launcher icon: a bright ball under a falling barrier, full bleed so no border shows. */
-export function drawIcon(width: number, height: number): string {
-  const d = new Drawing(width, height, 512, 512);
-  const square = rect(0, 0, 512, 512, 0);
-  const bar = hues.red;
-  d.add(
+/** The launcher icons' ground: a blue-violet gradient with a soft pink glow, edge to edge. */
+function iconGround(d: Drawing): string {
+  return group(
+    {},
     rect(0, 0, 512, 512, 0, {
       fill: linear(d, [
         [0, '#3d9bff'],
         [1, '#4b36c4'],
       ]),
     }),
+    circle(256, 300, 250, {
+      fill: radial(
+        d,
+        [
+          [0, '#ff9fd0', 0.45],
+          [1, '#ff9fd0', 0],
+        ],
+        { cx: 0.5, cy: 0.5, r: 0.5 },
+      ),
+    }),
+  );
+}
+
+/** The icon's art on a 512 square: a bright ball under a falling barrier, and a coin. */
+function iconArt(d: Drawing): string {
+  const bar = hues.red;
+  return group(
+    {},
+    // Falling lines above the barrier.
+    path('M170 40 V92 M256 24 V80 M342 40 V92', {
+      stroke: WHITE,
+      'stroke-width': 18,
+      'stroke-linecap': 'round',
+      opacity: 0.45,
+    }),
     group(
-      { 'clip-path': clip(d, 'icon', square) },
-      circle(256, 300, 250, {
-        fill: radial(
-          d,
-          [
-            [0, '#ff9fd0', 0.45],
-            [1, '#ff9fd0', 0],
-          ],
-          { cx: 0.5, cy: 0.5, r: 0.5 },
-        ),
+      { filter: shadow(d, { dy: 10, blur: 8, opacity: 0.35 }) },
+      rect(96, 118, 320, 74, 37, {
+        fill: linear(d, [
+          [0, bar.light],
+          [0.45, bar.base],
+          [1, bar.dark],
+        ]),
+        stroke: INK,
+        'stroke-width': 8,
       }),
-      // Falling lines above the barrier.
-      path('M170 40 V92 M256 24 V80 M342 40 V92', {
-        stroke: WHITE,
-        'stroke-width': 18,
-        'stroke-linecap': 'round',
-        opacity: 0.45,
-      }),
-      group(
-        { filter: shadow(d, { dy: 10, blur: 8, opacity: 0.35 }) },
-        rect(96, 118, 320, 74, 37, {
-          fill: linear(d, [
-            [0, bar.light],
-            [0.45, bar.base],
-            [1, bar.dark],
-          ]),
-          stroke: INK,
-          'stroke-width': 8,
+    ),
+    group(
+      { 'clip-path': clip(d, 'bar', rect(100, 122, 312, 66, 33)) },
+      ...[0, 1, 2, 3, 4, 5].map((i) =>
+        path(`M${90 + i * 70} 192 L${140 + i * 70} 118 L${175 + i * 70} 118 L${125 + i * 70} 192 Z`, {
+          fill: WHITE,
+          opacity: 0.5,
         }),
       ),
-      group(
-        { 'clip-path': clip(d, 'bar', rect(100, 122, 312, 66, 33)) },
-        ...[0, 1, 2, 3, 4, 5].map((i) =>
-          path(`M${90 + i * 70} 192 L${140 + i * 70} 118 L${175 + i * 70} 118 L${125 + i * 70} 192 Z`, {
-            fill: WHITE,
-            opacity: 0.5,
-          }),
-        ),
-      ),
-      group(
-        { filter: shadow(d, { dy: 12, blur: 10, opacity: 0.4 }) },
-        glossyBall(d, 256, 360, 108, hues.green),
-      ),
-      coin(d, 420, 300, 42),
+    ),
+    group(
+      { filter: shadow(d, { dy: 12, blur: 10, opacity: 0.4 }) },
+      glossyBall(d, 256, 360, 108, hues.green),
+    ),
+    coin(d, 420, 300, 42),
+  );
+}
+
+/** The launcher icon, full bleed so no border shows. */
+export function drawIcon(width: number, height: number): string {
+  const d = new Drawing(width, height, 512, 512);
+  d.add(group({ 'clip-path': clip(d, 'icon', rect(0, 0, 512, 512, 0)) }, iconGround(d), iconArt(d)));
+  return d.toSvg();
+}
+
+/**
+ * The shapes of a maskable icon that every launcher keeps, whatever it crops the icon to: the
+ * circle in the middle, with a radius of 40 % of the side.
+ */
+export const MASKABLE_SAFE_RADIUS = 0.4;
+/** The art drawn this much smaller about the middle: all of it lies inside the safe circle. */
+const MASKABLE_ART_SCALE = 0.7;
+
+/** The launcher icon for launchers that crop: the ground edge to edge, the art shrunk into the safe circle. */
+export function drawMaskableIcon(width: number, height: number): string {
+  const d = new Drawing(width, height, 512, 512);
+  const s = MASKABLE_ART_SCALE;
+  const shift = 256 * (1 - s);
+  d.add(
+    group(
+      { 'clip-path': clip(d, 'icon', rect(0, 0, 512, 512, 0)) },
+      iconGround(d),
+      group({ transform: `translate(${shift} ${shift}) scale(${s})` }, iconArt(d)),
     ),
   );
+  return d.toSvg();
+}
+
+/** The icons' ground alone: all that a maskable icon shows outside its safe circle. */
+export function drawIconGround(width: number, height: number): string {
+  const d = new Drawing(width, height, 512, 512);
+  d.add(group({ 'clip-path': clip(d, 'icon', rect(0, 0, 512, 512, 0)) }, iconGround(d)));
   return d.toSvg();
 }

@@ -1,6 +1,7 @@
 // The shared building blocks of the game's look: rounded buttons with a darker lip, translucent
 // panels, the coin, the padlock and a few icons. Every picture is a short composition of these.
 
+import { TEXT_STYLE } from '../../data/textStyle';
 import { darken, type Hue, hues, INK, PANEL, WHITE } from './palette';
 import {
   type Attrs,
@@ -306,10 +307,10 @@ export function title(
       size,
       maxWidth,
       fill,
-      stroke: INK,
-      strokeWidth: size * 0.16,
-      drop: size * 0.07,
-      dropOpacity: 0.9,
+      stroke: TEXT_STYLE.ink,
+      strokeWidth: size * TEXT_STYLE.outline,
+      drop: size * TEXT_STYLE.drop,
+      dropOpacity: TEXT_STYLE.dropOpacity,
     }),
   );
 }
