@@ -246,6 +246,7 @@ describe('the coin rain gate', () => {
 
 describe('the coin rain under random play', () => {
   it('takes a price that the table of coin changes explains, and nothing else', () => {
+    const coin = centreOf(bootToMenu(), 'Coin');
     const stats = newStats();
     playScenario(
       {
@@ -254,7 +255,7 @@ describe('the coin rain under random play', () => {
         actions: [
           { do: 'tap', at: { on: 'point', x: 360, y: 640 } },
           // The menu's coin, then anywhere on the gate.
-          { do: 'tap', at: { on: 'point', x: 410, y: 78 } },
+          { do: 'tap', at: { on: 'point', x: coin.x, y: coin.y } },
           { do: 'tap', at: { on: 'point', x: 360, y: 700 } },
           { do: 'frames', count: 300, dt: 1 / 60 },
         ],
