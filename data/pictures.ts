@@ -167,6 +167,11 @@ export const stretchForms: Readonly<Record<string, StretchForm>> = {
   '04-00.png': { cap: 38 },
 };
 
+/** Where the logo "01-00.png" (400 × 110) draws its ball: a layout may lay the chosen ball over it. */
+export const LOGO_BALL = { cx: 68, cy: 58, r: 38, picture: { width: 400, height: 110 } } as const;
+/** How much of a ball picture's width its round fills, outline included. */
+export const BALL_ROUND = 0.97;
+
 /** The pixel size of a picture, or undefined for a picture the game has no file for. */
 export function pictureSize(name: string): Size | undefined {
   return Object.hasOwn(pictureSizes, name) ? pictureSizes[name] : undefined;

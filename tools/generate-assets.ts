@@ -8,7 +8,7 @@ import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promise
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ballSkins } from '../data/kinds';
-import { pictureSizes, stretchForms } from '../data/pictures';
+import { BALL_ROUND, LOGO_BALL, pictureSizes, stretchForms } from '../data/pictures';
 import { projectProperties } from '../data/properties';
 import { picturesOutsideList, picturesWithoutFile, resources } from '../data/resources';
 import { TEXT_STYLE } from '../data/textStyle';
@@ -84,6 +84,8 @@ async function inputsHash(): Promise<string> {
       icons: projectProperties.launcherIcons,
       maskableIcon: projectProperties.maskableIcon,
       stretchForms,
+      LOGO_BALL,
+      BALL_ROUND,
       TEXT_STYLE,
     }),
   );

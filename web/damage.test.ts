@@ -110,7 +110,7 @@ describe('the damage between two frames', () => {
     expect(damage.touches(op(0, 0, 0, W, H))).toBe(true);
     expect(damage.touches(op(2, 13, 13, 10, 2))).toBe(true);
     expect(damage.touches(op(2, 40, 30, 10, 2))).toBe(false);
-    // More than half the screen: all of it, in one piece.
+    // More than half the screen: all of it, as one rectangle.
     damage.addOp(op(2, 0, 0, W, H * 0.6));
     expect(damage.whole).toBe(true);
     expect(damage.touches(op(2, 40, 30, 10, 2))).toBe(true);

@@ -20,7 +20,7 @@ export { FONT_FAMILY, fontFor } from './textBitmaps';
 
 /**
  * Sharper than this costs fill rate and memory for little gain: a busy level on a 390 × 844
- * phone window costs about 2.9 ms of main-thread time per frame at 2.75 (2.3 at 2, 3.4 at 3).
+ * phone window takes about 2.4 ms of main-thread time per frame at 2, 3 at 2.75, 3.5 at 3.
  */
 export const MAX_PIXEL_RATIO = 2.75;
 /** Pictures are looked at this small to find those that show nothing at all. */

@@ -6,6 +6,7 @@
 
 import type { LayoutInstance } from '../../runtime/types';
 import { sprite } from '../kinds';
+import { BALL_ROUND, LOGO_BALL } from '../pictures';
 import { coinBeside, coinPanel } from './coinPanel';
 import { at, layout } from './common';
 
@@ -35,18 +36,15 @@ const tipKind = sprite('Tip', '01-01.png');
 const title = (z: number) => at('NewObject', 110, 150, z, [500, 138]);
 const tip = (z: number) => at('Tip', 160, 300, z);
 
-/**
- * The logo of the title screen, larger than the menu's, and where its ball lies on it: the
- * picture (400 × 110) draws its ball around (68, 58) with a radius of 40, outline included.
- */
+/** The logo of the title screen, larger than the menu's. */
 const TITLE_LOGO = { x: 40, y: 400, width: 640, height: 176 };
-const LOGO_BALL = { cx: 68, cy: 58, r: 40, picture: { width: 400, height: 110 } };
-/** The ball pictures' round reaches this fraction of their width, outline included. */
-const BALL_FILL = 0.97;
+/** The logo's ball's outline, beyond its radius. */
+const LOGO_BALL_OUTLINE = 2;
 
+/** The chosen ball, laid over the logo's own so that it covers it. */
 function ballOverLogo(z: number): LayoutInstance {
   const scale = TITLE_LOGO.width / LOGO_BALL.picture.width;
-  const size = Math.round((2 * LOGO_BALL.r * scale) / BALL_FILL);
+  const size = Math.round((2 * (LOGO_BALL.r + LOGO_BALL_OUTLINE) * scale) / BALL_ROUND);
   const x = Math.round(TITLE_LOGO.x + LOGO_BALL.cx * scale - size / 2);
   const y = Math.round(TITLE_LOGO.y + LOGO_BALL.cy * scale - size / 2);
   return at('Ball', x, y, z, [size, size]);

@@ -2,6 +2,7 @@
 // balls, fruit and food, sky and space, and fancy ones last, as the shop sells them in look
 // order. Each is drawn on a 100 × 100 grid, clipped to the ball and shaded like a sphere.
 
+import { BALL_ROUND } from '../../data/pictures';
 import { darken, hues, INK, lighten, WHITE } from './palette';
 import { unitRandom } from './random';
 import { heartPath, padlock, sparkle, star } from './shapes';
@@ -21,7 +22,9 @@ import {
 } from './svg';
 
 const C = 50;
-const R = 46.5;
+const OUTLINE_WIDTH = 4;
+/** The round and its outline fill the share of the picture that layouts reckon with. */
+const R = C * BALL_ROUND - OUTLINE_WIDTH / 2;
 
 type Pattern = (d: Drawing) => string;
 
@@ -762,6 +765,6 @@ function ball(d: Drawing, look: number): string {
     {},
     group({ 'clip-path': clip(d, 'ball', outline) }, pattern(d), circle(C, C, R, { fill: shade })),
     ellipse(34, 27, 13, 7.5, { fill: WHITE, opacity: 0.6, transform: 'rotate(-32 34 27)' }),
-    circle(C, C, R, { fill: 'none', stroke: OUTLINE, 'stroke-width': 4, 'stroke-opacity': 0.85 }),
+    circle(C, C, R, { fill: 'none', stroke: OUTLINE, 'stroke-width': OUTLINE_WIDTH, 'stroke-opacity': 0.85 }),
   );
 }

@@ -1,6 +1,7 @@
 // The menu pictures: main menu buttons and title, the level tiles, the endless-mode buttons,
 // the shop buttons, page titles, selection badges and price tags, and the settings buttons.
 
+import { LOGO_BALL } from '../../data/pictures';
 import { darken, type Hue, hues, INK, WHITE } from './palette';
 import {
   button,
@@ -191,11 +192,12 @@ export function drawLockedTile(width: number, height: number): string {
 
 /** The game's name with a bouncing ball. */
 export function drawLogo(width: number, height: number): string {
-  const d = new Drawing(width, height, 400, 110);
+  const d = new Drawing(width, height, LOGO_BALL.picture.width, LOGO_BALL.picture.height);
   const line: Attrs = { stroke: WHITE, 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.7 };
+  const ball = glossyBall(d, LOGO_BALL.cx, LOGO_BALL.cy, LOGO_BALL.r, hues.green);
   d.add(
     path('M8 44 H26 M4 58 H22 M10 72 H28', line),
-    group({ filter: shadow(d, { dy: 4, blur: 3, opacity: 0.35 }) }, glossyBall(d, 68, 58, 38, hues.green)),
+    group({ filter: shadow(d, { dy: 4, blur: 3, opacity: 0.35 }) }, ball),
     title(d, 'TUMBLIX', 250, 56, 74, 280, hues.yellow.base),
     sparkle(384, 18, 10, { fill: WHITE }),
   );
