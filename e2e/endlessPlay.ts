@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { scene, screenshot, tapLogical, waitForFrames } from './page';
+import { loadOnSave, scene, screenshot, startToMenu } from './page';
 
 /** Where a held finger steers in every endless scene. */
 export const HOLD_RIGHT = { x: 600, y: 1100 };
@@ -53,14 +53,8 @@ export function ballWatch(page: Page): Promise<BallWatch> {
 
 /** A fresh page of the game on a save, tapped through its start screen to the main menu. */
 export async function openOnSave(page: Page, url: string, savedata: Record<string, number>): Promise<void> {
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((save) => {
-    localStorage.setItem('tumblix:savedata', JSON.stringify(save));
-  }, savedata);
-  await page.goto(url);
-  await waitForFrames(page);
-  await tapLogical(page, 360, 640);
-  await expect.poll(() => scene(page)).toBe('1');
+  await loadOnSave(page, url, savedata);
+  await startToMenu(page);
 }
 
 /**

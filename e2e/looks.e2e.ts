@@ -9,6 +9,7 @@ import {
   colourDistance,
   findColours,
   type LogicalRect,
+  loadOnSave,
   meanColour,
   openGame,
   openLevel1,
@@ -35,12 +36,7 @@ async function rectOf(page: Page, kind: string, margin = 0): Promise<LogicalRect
 /** A fresh page whose save holds these "savedata" elements. */
 async function openWithSave(browser: LaunchedBrowser, savedata: Record<string, number>): Promise<Page> {
   const page = await browser.context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((save) => {
-    localStorage.setItem('tumblix:savedata', JSON.stringify(save));
-  }, savedata);
-  await page.goto(url);
-  await waitForFrames(page);
+  await loadOnSave(page, url, savedata);
   return page;
 }
 

@@ -19,6 +19,16 @@ export async function openGame(context: BrowserContext, url: string): Promise<Pa
   return page;
 }
 
+/** Opens the game on a page whose save holds these "savedata" elements, and waits for it. */
+export async function loadOnSave(page: Page, url: string, savedata: Record<string, number>): Promise<void> {
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.addInitScript((save) => {
+    localStorage.setItem('tumblix:savedata', JSON.stringify(save));
+  }, savedata);
+  await page.goto(url);
+  await waitForFrames(page);
+}
+
 /**
  * Waits until the game runs and has drawn `count` more frames; unless told otherwise, also until
  * every file the scenes need is in, so that no scene a test goes to waits on the loading frame.
