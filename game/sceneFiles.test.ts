@@ -33,7 +33,7 @@ describe('the files of each scene', () => {
   });
 
   it.each([
-    ['Dezuvoridedar', [...ballSkins, 'wp-00.png', 'wp-08.png', '01.png', 's.png'], [SOUNDS.tap]],
+    ['Dezuvoridedar', [...ballSkins, 'wp-00.png', 'wp-08.png', '01-00.png', 's.png'], [SOUNDS.tap]],
     ['1', ['wp-00.png', '3.png', 'ch.png', 'fb.png'], [SOUNDS.menuMusic, SOUNDS.tap, SOUNDS.coin]],
     ['Levels', ['l-0.png', 'l-01.png', 'l-20.png', '06.png', '06-c.png'], [SOUNDS.tap, SOUNDS.deny]],
     ['Level 1', ['b-1.png', '3.png', 'c-3.png', 'c-0.png', 'p (1).png'], [SOUNDS.gameplayMusic, SOUNDS.coin]],

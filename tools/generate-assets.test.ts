@@ -205,9 +205,10 @@ describe('pictures', () => {
     expect(alphas(image, 0, bottom.y, image.width, bottom.y + bottom.height)).toEqual(new Set([0]));
     // Only the plain panel lies under the chest: one colour throughout, no text or shapes.
     const colours = new Set<number>();
+    const pixels = Buffer.from(image.rgba);
     for (let y = chest.y; y < chest.y + chest.height; y++) {
       for (let x = chest.x; x < chest.x + chest.width; x++)
-        colours.add(Buffer.from(image.rgba).readUInt32BE((y * image.width + x) * 4));
+        colours.add(pixels.readUInt32BE((y * image.width + x) * 4));
     }
     expect(colours.size).toBe(1);
   });

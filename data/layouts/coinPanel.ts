@@ -14,6 +14,9 @@ export const COIN_PANEL = {
   digits: 7,
 } as const;
 
+/** Where the panel of a coin total stands in the top bar of the menu and the shop pages: top right. */
+export const TOP_BAR_PANEL = { x: 710 - COIN_PANEL.width, y: 40 } as const;
+
 /** The square coin icon beside a panel, centred on its height. */
 export const COIN_ICON = { size: 90, gap: 5 } as const;
 

@@ -7,7 +7,7 @@
 import type { LayoutInstance } from '../../runtime/types';
 import { sprite } from '../kinds';
 import { BALL_ROUND, LOGO_BALL } from '../pictures';
-import { coinBeside, coinPanel } from './coinPanel';
+import { coinBeside, coinPanel, TOP_BAR_PANEL } from './coinPanel';
 import { at, layout } from './common';
 
 const FULL_SCREEN: [number, number] = [720, 1280];
@@ -49,9 +49,6 @@ function ballOverLogo(z: number): LayoutInstance {
   const y = Math.round(TITLE_LOGO.y + LOGO_BALL.cy * scale - size / 2);
   return at('Ball', x, y, z, [size, size]);
 }
-
-/** The menu's top bar: the coin total on its panel, right-aligned, and the coin that leads to the coin rain beside it. */
-const MENU_COIN_PANEL = { x: 410, y: 40 };
 
 /**
  * The start scene's ten values, named after the elements they are read from. Their starting
@@ -100,8 +97,9 @@ export const menuLayout = layout('1', {
     // The social page button with its "Follow us" label beside it, along the bottom edge.
     at('fb', 105, 1160, 9),
     at('fbp', 215, 1155, 10),
-    coinBeside(MENU_COIN_PANEL.x, MENU_COIN_PANEL.y, 11),
-    ...coinPanel(MENU_COIN_PANEL.x, MENU_COIN_PANEL.y, 12),
+    // Top bar: the coin total on its panel, and beside it the coin that leads to the coin rain.
+    coinBeside(TOP_BAR_PANEL.x, TOP_BAR_PANEL.y, 11),
+    ...coinPanel(TOP_BAR_PANEL.x, TOP_BAR_PANEL.y, 12),
     at('Chest', 600, 1066, 14),
   ],
 });

@@ -16,7 +16,6 @@ import {
   lockedBallPicture,
   lockedWallpaperPicture,
   MARKER_PICTURE,
-  type Point,
   SHOP_HUB,
   type ShopCatalogue,
   type ShopSlot,
@@ -27,6 +26,7 @@ import {
   wallpaperCatalogue,
   wallpaperThumbnail,
 } from '../shop';
+import { coinPanel, TOP_BAR_PANEL } from './coinPanel';
 import { at, layout } from './common';
 
 const FULL_SCREEN: [number, number] = [720, 1280];
@@ -112,13 +112,7 @@ function markerWaiting(catalogue: ShopCatalogue, z: number): LayoutInstance {
 }
 
 /** The coin total on its panel, top right. */
-const COIN_PANEL: Point = { x: 475, y: 40 };
-function coinPanel(z: number): LayoutInstance[] {
-  return [
-    at('CoinUI', COIN_PANEL.x, COIN_PANEL.y, z, [225, 75]),
-    at('Coins', COIN_PANEL.x + 15, COIN_PANEL.y + 4, z + 1),
-  ];
-}
+const coinTotal = (z: number): LayoutInstance[] => coinPanel(TOP_BAR_PANEL.x, TOP_BAR_PANEL.y, z);
 
 const BACK: LayoutInstance = at('Back', 110, 1100, 2, [500, 100]);
 
@@ -152,7 +146,7 @@ function ballPageLayout(page: BallPageName): SceneLayout {
     at('Wallpaper', 0, 0, 0, FULL_SCREEN),
     at(CATEGORY_TABS[index]!, 20, 30, 1),
     BACK,
-    ...coinPanel(3),
+    ...coinTotal(3),
     // The chosen ball, between the title and the grid.
     at('Ball', 310, 165, 5, [100, 100]),
     at('text', Math.round(360 - hint.width / 2), 300, 6),
@@ -196,7 +190,7 @@ export const wallpaperPageLayout = shopPageLayout(
   [
     at('Wallpaper', 0, 0, 0, FULL_SCREEN),
     BACK,
-    ...coinPanel(3),
+    ...coinTotal(3),
     // Each slot keeps a wallpaper's own size, drawn small by its scale.
     ...slotInstances(wallpaperCatalogue, 7, [WALLPAPER_SLOT_SIZE.width, WALLPAPER_SLOT_SIZE.height]),
     markerWaiting(wallpaperCatalogue, 8),
