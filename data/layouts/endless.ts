@@ -5,6 +5,7 @@
 import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
 import { COIN_RAIN_PRICE, COIN_RAIN_SECONDS, COIN_SPIN_PICTURES, EASY_PICTURE, MODE_LOCKS } from '../endless';
 import { animation, sprite, text } from '../kinds';
+import { COIN_PANEL, coinPanel } from './coinPanel';
 import { at, layout, placed, playSceneKinds } from './common';
 import { fastBarrierKind, movingBarrierKind } from './level';
 
@@ -111,6 +112,9 @@ export const COIN_SUMMON_TEXT = [
 /** Where the refusal's text waits, off the screen, until a refusal moves it in. */
 export const TEXTW_WAITING_X = 800;
 
+/** The coin total's panel, centred over the gate's text. */
+const COIN_SUMMON_PANEL_X = (720 - COIN_PANEL.width) / 2;
+
 export const coinSummonLayout = layout('CoinSummon', {
   kinds: [
     text('text', COIN_SUMMON_TEXT, 50, { bold: true }),
@@ -118,8 +122,7 @@ export const coinSummonLayout = layout('CoinSummon', {
   ],
   instances: [
     at('Wallpaper', 0, 0, 0, FULL_SCREEN),
-    at('CoinUI', 247, 150, 1, [225, 75]),
-    at('Coins', 261, 154, 2),
+    ...coinPanel(COIN_SUMMON_PANEL_X, 150, 1),
     at('text', 40, 330, 3),
     at('textw', TEXTW_WAITING_X, 880, 4),
     at('Back', 110, 1080, 5, [500, 100]),

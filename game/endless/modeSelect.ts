@@ -10,8 +10,8 @@ import { firstFrame, newTouch, once, test, touchOver } from '../../runtime/condi
 import { type Condition, type Rule, rule } from '../../runtime/rules';
 import { type Num, num } from '../../runtime/values';
 import { gs } from '../state/gameState';
-import { replaceScene, type SceneName } from '../state/sceneChange';
-import { backButton, showChosenBall, storeValue, tapSound, wallpaperRule } from '../state/sharedRules';
+import type { SceneName } from '../state/sceneChange';
+import { backButton, sceneButton, showChosenBall, storeValue, wallpaperRule } from '../state/sharedRules';
 import { FLAG_SET, flagIs, loadFlag, notSetInStore, type StoredFlag, setFlag } from '../state/storedFlag';
 
 /** A mode's flag: its "conf" element, held in its scene value while the scene runs. */
@@ -41,13 +41,8 @@ function modeOpen(lock: ModeLock): Num {
 }
 
 /** A button that plays the tap and opens its scene, keeping the stack. */
-function opens(button: string, scene: SceneName, ...conditions: Condition[]): Rule {
-  return rule(
-    `open ${scene}`,
-    [touchOver(button), ...conditions, once()],
-    [tapSound(), replaceScene(scene, { clearStack: false })],
-  );
-}
+const opens = (button: string, scene: SceneName, ...when: Condition[]): Rule =>
+  sceneButton(button, scene, { pressedLook: false, clearStack: false, when }, `open ${scene}`);
 
 /** A lockable mode: open, it opens; locked, it refuses with the deny sound and opens nothing. */
 function lockableMode(lock: ModeLock): Rule[] {

@@ -46,18 +46,20 @@ export interface BackButton {
 export interface SceneButton extends BackButton {
   /** The scene it opens replaces the whole stack. */
   clearStack: boolean;
+  /** Further tests between the touch and the trigger-once (a lock that must be open). */
+  when?: readonly Condition[];
 }
 
 /** A button that a touch on plays the tap and opens another scene in place of this one. */
 export function sceneButton(
   button: string,
   to: SceneName,
-  { pressedLook, clearStack }: SceneButton,
+  { pressedLook, clearStack, when = [] }: SceneButton,
   name = button,
 ): Rule {
   return rule(
     name,
-    [touchOver(button), once()],
+    [touchOver(button), ...when, once()],
     [...(pressedLook ? [setLook(button, 1)] : []), tapSound(), replaceScene(to, { clearStack })],
   );
 }
