@@ -4,6 +4,7 @@
 // its layout and the order of its rules.
 
 import { type LevelNumber, levelSceneName } from '../../data/campaign';
+import { MUSIC_CHANNEL } from '../../data/sounds';
 import {
   addSceneValue,
   addSpeed,
@@ -33,8 +34,8 @@ import {
   frameRefresh,
   hideArrows,
   keySteering,
-  MUSIC_CHANNEL,
   pauseButton,
+  runCoinsText,
   type SwerveMotion,
   startMusic,
   swerve,
@@ -225,8 +226,7 @@ function progressCap(): Rule {
 /** The catalogue of a level: every level rule, those its tuning does not call for absent. */
 export function levelCatalogue(tuning: LevelTuning) {
   const steering = { steerSpeed: tuning.steerSpeed, finishGuard: true };
-  const keys =
-    tuning.keySteering === undefined ? undefined : { keySpeed: tuning.keySteering, finishGuard: true };
+  const keys = tuning.keySteering === undefined ? undefined : { keySpeed: tuning.keySteering };
   const drifting = trackKinds(tuning).flatMap((k) =>
     k.swerve ? [swerve({ kind: k.kind, ...k.swerve })] : [],
   );
@@ -241,10 +241,7 @@ export function levelCatalogue(tuning: LevelTuning) {
     'frame refresh': [
       frameRefresh({
         falling: trackKinds(tuning),
-        hud: [
-          { kind: 'Coins', value: sceneValue('Coins') },
-          { kind: 'progress', value: sceneValue('progress'), suffix: '%' },
-        ],
+        hud: [runCoinsText, { kind: 'progress', value: sceneValue('progress'), suffix: '%' }],
       }),
     ],
     swerve: drifting.length > 0 ? drifting : absent('the level has no swerve'),

@@ -5,14 +5,13 @@
 
 import { ALL_LEVELS_CLEARED, LEVEL_NUMBERS, type LevelNumber, levelSceneName } from '../../data/campaign';
 import { SOUNDS } from '../../data/sounds';
-import { hide, playEffect, setLook, writeStore } from '../../runtime/actions';
-import { firstFrame, newTouch, once, touchOver } from '../../runtime/conditions';
+import { hide, playEffect, setLook } from '../../runtime/actions';
+import { newTouch, once, touchOver } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
-import { gs, gsIs, STORE_ELEMENTS } from '../state/gameState';
+import { gsIs } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
-import { backButton, soundOn, wallpaperRule } from '../state/sharedRules';
+import { backButton, firstFrameSave, soundOn, wallpaperRule } from '../state/sharedRules';
 
-const UNLOCKED = STORE_ELEMENTS.LevelUnlocked;
 const LOCKED_LEVELS = LEVEL_NUMBERS.filter((n) => n !== 1);
 
 const tapSoundWhileOn = (): Rule => rule('tap sound', [soundOn()], [playEffect(SOUNDS.tap)]);
@@ -44,7 +43,7 @@ const buttonList: Rule[] = [
 
 export const levelSelectRules: readonly Rule[] = [
   wallpaperRule(),
-  rule('save progress', [firstFrame()], [writeStore(UNLOCKED.file, UNLOCKED.element, gs('LevelUnlocked'))]),
+  firstFrameSave('save progress', 'LevelUnlocked'),
   rule('level gate', [newTouch()], [], buttonList),
   // From the first frame on, before anything is drawn: an open level never shows its lock.
   ...LOCKED_LEVELS.map((n) =>

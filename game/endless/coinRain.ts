@@ -8,14 +8,14 @@ import { once, timerAtLeast } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
 import { buildRuleList } from '../play/ruleBook';
-import { COUNTDOWN, delayedTick } from '../play/runRules';
+import { COUNTDOWN, delayedTick, runCoinsText } from '../play/runRules';
 import { addGs } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
 import type { RunTuning } from './modeTuning';
-import { type Catalogue, COINS, type RunRuleName, runCatalogue } from './runLoop';
+import { type Catalogue, type RunRuleName, runCatalogue } from './runLoop';
 
 /** The seconds left, shown by the `timer` text; it starts at the layout's value. */
-export const TIME_LEFT = 'TimeLeft';
+const TIME_LEFT = 'TimeLeft';
 
 export interface CoinRainTuning extends RunTuning {
   /** Taken once, by `entry fee`. */
@@ -80,14 +80,7 @@ function entryFee(tuning: CoinRainTuning): Rule {
 
 function coinRainCatalogue(tuning: CoinRainTuning): Catalogue {
   return {
-    ...runCatalogue(
-      tuning,
-      [
-        { kind: 'Coins', value: sceneValue(COINS) },
-        { kind: 'timer', value: sceneValue(TIME_LEFT) },
-      ],
-      [],
-    ),
+    ...runCatalogue(tuning, [runCoinsText, { kind: 'timer', value: sceneValue(TIME_LEFT) }], []),
     'time-up': [timeUp(tuning)],
     'clock tick': [clockTick(tuning)],
     'entry fee': [entryFee(tuning)],

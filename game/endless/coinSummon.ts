@@ -13,7 +13,7 @@ import { replaceScene } from '../state/sceneChange';
 import { backButton, showChosenWallpaper, showTotalCoins } from '../state/sharedRules';
 
 /** Where a refusal moves the text that says so. */
-export const REFUSAL_TEXT_X = 85;
+const REFUSAL_TEXT_X = 85;
 
 export const coinSummonRules: readonly Rule[] = [
   rule(

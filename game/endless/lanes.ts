@@ -10,7 +10,7 @@ import type { LaneSpawn, PairSpacing } from './modeTuning';
 import { fallingShape, spawnWait } from './spawns';
 
 /** The scene value that holds the lane of this frame. */
-export const LANE = 'Lane';
+const LANE = 'Lane';
 /** Lanes 0..5. */
 export const LANE_COUNT = 6;
 
@@ -40,7 +40,7 @@ export function laneSpawn(spawn: LaneSpawn): Rule[] {
 }
 
 /** Where the `lane fallback` tries to put a lane obstacle still too close to a wide one, in turn. */
-export const FALLBACK_XS = [50, 150, 250, 350, 470] as const;
+const FALLBACK_XS = [50, 150, 250, 350, 470] as const;
 
 /**
  * `lane fallback`: on the instances the pair rule has just moved, each step keeps those of the

@@ -9,7 +9,7 @@ import { playEffect, setLook } from '../../runtime/actions';
 import { firstFrame, newTouch, once, test, touchOver } from '../../runtime/conditions';
 import { type Condition, type Rule, rule } from '../../runtime/rules';
 import { type Num, num } from '../../runtime/values';
-import { gs } from '../state/gameState';
+import { gs, gsIs } from '../state/gameState';
 import type { SceneName } from '../state/sceneChange';
 import { backButton, sceneButton, showChosenBall, storeValue, wallpaperRule } from '../state/sharedRules';
 import { FLAG_SET, flagIs, loadFlag, notSetInStore, type StoredFlag, setFlag } from '../state/storedFlag';
@@ -23,11 +23,8 @@ const flagOf = (lock: ModeLock): StoredFlag => ({
 
 const unlockedLevel = gs('LevelUnlocked');
 
-/** 1 where the campaign has come far enough for the mode: the level that opens it is cleared. */
-const campaignOpens =
-  (lock: ModeLock): Num =>
-  (ctx) =>
-    num(unlockedLevel, ctx) > lock.levelCleared ? 1 : 0;
+/** The campaign has come far enough for the mode: the level that opens it is cleared. */
+const campaignOpens = (lock: ModeLock): Condition => gsIs('LevelUnlocked', '>', lock.levelCleared);
 
 /**
  * 1 where the mode is open: its stored flag is set, or the campaign opens it (and the first
@@ -36,8 +33,7 @@ const campaignOpens =
  */
 function modeOpen(lock: ModeLock): Num {
   const stored = storeValue(MODE_FLAG_FILE, lock.element);
-  const byCampaign = campaignOpens(lock);
-  return (ctx) => (num(stored, ctx) === FLAG_SET || num(byCampaign, ctx) === 1 ? 1 : 0);
+  return (ctx) => (num(stored, ctx) === FLAG_SET || num(unlockedLevel, ctx) > lock.levelCleared ? 1 : 0);
 }
 
 /** A button that plays the tap and opens its scene, keeping the stack. */
@@ -76,14 +72,7 @@ export const modeSelectRules: readonly Rule[] = [
     [firstFrame()],
     [],
     MODE_LOCKS.map((lock) =>
-      rule(
-        `unlock ${lock.scene}`,
-        [
-          test(`level ${lock.levelCleared} cleared`, campaignOpens(lock), '=', 1),
-          notSetInStore(flagOf(lock)),
-        ],
-        setFlag(flagOf(lock)),
-      ),
+      rule(`unlock ${lock.scene}`, [campaignOpens(lock), notSetInStore(flagOf(lock))], setFlag(flagOf(lock))),
     ),
   ),
   rule(

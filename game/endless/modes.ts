@@ -5,6 +5,7 @@
 import type { SceneName } from '../../data/scenes';
 import type { Rule } from '../../runtime/rules';
 import { COUNTDOWN } from '../play/runRules';
+import { LANE_COUNT } from './lanes';
 import type { LaneSpawn, ModeTuning, RedrawnWait, SpawnWait } from './modeTuning';
 import { type EndlessRuleName, endlessMode } from './runLoop';
 
@@ -12,7 +13,7 @@ import { type EndlessRuleName, endlessMode } from './runLoop';
 const redrawn = (random: number, over: number, plus: number): RedrawnWait => ({ random, over, plus });
 
 /** The same wait in all six lanes. */
-const everyLane = (wait: SpawnWait): SpawnWait[] => Array.from({ length: 6 }, () => wait);
+const everyLane = (wait: SpawnWait): SpawnWait[] => Array.from({ length: LANE_COUNT }, () => wait);
 
 /** The lane positions of `MedBarrier`: lane 5 lies 70 px right of lane 4, so it ends at the screen's edge. */
 const MED_LANES = [0, 100, 200, 300, 400, 470] as const;

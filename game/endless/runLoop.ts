@@ -19,6 +19,7 @@ import {
   type HudText,
   hideArrows,
   pauseButton,
+  runCoinsText,
   type Side,
   startMusic,
   swerve,
@@ -62,9 +63,8 @@ export type EndlessRuleName =
 /** A catalogue of named rules, its names made from the tuning. */
 export type Catalogue = Record<string, RuleEntry>;
 
-/** The scene values a mode counts in. */
-export const COINS = 'Coins';
-export const SCORE = 'Score';
+/** The scene value a mode counts its score in. */
+const SCORE = 'Score';
 
 function touchSteering(side: Side, tuning: RunTuning): Rule {
   const { steerSpeed, countdownSprite } = tuning;
@@ -112,11 +112,7 @@ function scoreTick(tuning: ModeTuning): Rule {
 function modeHud(tuning: ModeTuning): HudText[] {
   const score = sceneValue(SCORE);
   const xp: Num = (ctx) => score(ctx) * tuning.xpPerPoint;
-  return [
-    { kind: 'Coins', value: sceneValue(COINS) },
-    { kind: 'Score', value: score },
-    { kind: 'XP', value: xp, suffix: 'XP' },
-  ];
+  return [runCoinsText, { kind: 'Score', value: score }, { kind: 'XP', value: xp, suffix: 'XP' }];
 }
 
 /** The end of `frame refresh` in a mode: the lane roll of the lane modes, then the faint kinds. */
@@ -131,7 +127,7 @@ function refreshExtra(tuning: ModeTuning): Action[] {
 }
 
 /** Every rule an endless mode has, by the name its rule order lists it under. */
-export function modeCatalogue(tuning: ModeTuning): Catalogue {
+function modeCatalogue(tuning: ModeTuning): Catalogue {
   const catalogue = runCatalogue(tuning, modeHud(tuning), refreshExtra(tuning));
   catalogue.crash = crashes(tuning.killingKinds);
   for (const spawn of tuning.laneSpawns) catalogue[`lane spawn of ${spawn.kind}`] = laneSpawn(spawn);

@@ -3,8 +3,8 @@
 // clear of it. A mode whose obstacles leave no way through beats it.
 
 import type { GameObject } from '../../runtime/objects';
-import type { HeadlessGame } from '../headless';
-import { TOUCH_LEFT, TOUCH_NEUTRAL, TOUCH_RIGHT } from './trackCheck';
+import { FRAME, type HeadlessGame } from '../headless';
+import { TOUCH_NEUTRAL, touchFor } from './trackCheck';
 
 export interface Obstacle {
   kind: string;
@@ -24,7 +24,6 @@ export interface BotSetup {
   margin?: number;
 }
 
-const FRAME = 1 / 60;
 const BALL = { width: 50, height: 50 };
 /** The widest the Ball may go: its left edge from 0 to 720 − its width. */
 const LEFT_MOST = 0;
@@ -114,7 +113,6 @@ function nextMove(ball: GameObject, falling: readonly Falling[], setup: BotSetup
 export function playWithBot(game: HeadlessGame, setup: BotSetup, seconds: number): number {
   const scene = game.scene;
   const run = game.engine.top;
-  const zones = { [-1]: TOUCH_LEFT, 0: TOUCH_NEUTRAL, 1: TOUCH_RIGHT } as const;
   const finger = game.touchDown(TOUCH_NEUTRAL.x, TOUCH_NEUTRAL.y);
   while (game.scene === scene && run.time < seconds) {
     const ball = run.instances('Ball')[0];
@@ -122,7 +120,7 @@ export function playWithBot(game: HeadlessGame, setup: BotSetup, seconds: number
       const falling = setup.obstacles.flatMap(({ kind, speed }) =>
         run.instances(kind).map((o) => ({ x: o.x, y: o.y, width: o.width, height: o.height, speed })),
       );
-      const place = zones[nextMove(ball, falling, setup, run.frames)];
+      const place = touchFor(nextMove(ball, falling, setup, run.frames));
       game.touchMove(finger, place.x, place.y);
     }
     game.frame();

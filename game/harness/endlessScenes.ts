@@ -2,9 +2,11 @@
 // per range, a log of what the rules create, and ways to keep a run going.
 
 import { FALLING_KINDS, type FallingKindName } from '../../data/endless';
-import type { SceneName } from '../../data/scenes';
 import type { GameObject } from '../../runtime/objects';
-import { createHeadlessGame, type GlobalName, type HeadlessGame, type HeadlessOptions } from '../headless';
+import type { HeadlessGame } from '../headless';
+import { live } from './sceneSetup';
+
+export { ballX, live, type OpenOptions, openScene } from './sceneSetup';
 
 export const FALLING: readonly FallingKindName[] = Object.keys(FALLING_KINDS) as FallingKindName[];
 
@@ -26,23 +28,6 @@ export function byRange(
   };
 }
 
-export interface OpenOptions extends HeadlessOptions {
-  globals?: Partial<Record<GlobalName, number>>;
-}
-
-/** A scene opened on its own, as the mode select opens it; its first frame not yet run. */
-export function openScene(scene: SceneName, { globals = {}, ...options }: OpenOptions = {}): HeadlessGame {
-  const game = createHeadlessGame(options);
-  for (const [name, value] of Object.entries(globals)) game.setGlobal(name as GlobalName, value);
-  game.goTo(scene);
-  return game;
-}
-
-/** The live objects of a kind in the top scene, to be moved or deleted by a test. */
-export function live(game: HeadlessGame, kind: string): GameObject[] {
-  return game.engine.top.instances(kind);
-}
-
 /** Puts an instance of a falling kind into the top scene at its endless size. */
 export function place(game: HeadlessGame, kind: FallingKindName, x: number, y: number): GameObject {
   const { width, height, z } = FALLING_KINDS[kind];
@@ -59,12 +44,6 @@ export function clearFalling(game: HeadlessGame): void {
 /** Takes the Ball out: nothing is picked up and nothing crashes, and the run goes on for ever. */
 export function removeBall(game: HeadlessGame): void {
   for (const o of [...live(game, 'Ball')]) game.engine.top.delete(o);
-}
-
-export function ballX(game: HeadlessGame): number {
-  const ball = live(game, 'Ball')[0];
-  if (!ball) throw new Error(`no Ball in "${game.scene}"`);
-  return ball.x;
 }
 
 export interface Spawned {

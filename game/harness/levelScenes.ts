@@ -1,7 +1,11 @@
 // Helpers for the tests of the level scenes, on top of the headless driver.
 
+import type { SceneName } from '../../data/scenes';
 import type { GameObject } from '../../runtime/objects';
-import { createHeadlessGame, type GlobalName, type HeadlessGame } from '../headless';
+import type { GlobalName, HeadlessGame } from '../headless';
+import { live, openScene } from './sceneSetup';
+
+export { ballX, live } from './sceneSetup';
 
 /** The Ball's row: its top edge stays at y 900 and it is 50 high. */
 export const BALL_Y = 900;
@@ -11,16 +15,7 @@ export const ELSEWHERE = { x: 360, y: 640 };
 
 /** A level opened as the level select opens it: `LevelUnlocked` at its number unless given. */
 export function openLevel(n: number, globals: Partial<Record<GlobalName, number>> = {}): HeadlessGame {
-  const game = createHeadlessGame();
-  game.setGlobal('LevelUnlocked', n);
-  for (const [name, value] of Object.entries(globals)) game.setGlobal(name as GlobalName, value);
-  game.goTo(`Level ${n}`);
-  return game;
-}
-
-/** The live objects of a kind in the top scene, to be moved or deleted by a test. */
-export function live(game: HeadlessGame, kind: string): GameObject[] {
-  return game.engine.top.instances(kind);
+  return openScene(`Level ${n}` as SceneName, { globals: { LevelUnlocked: n, ...globals } });
 }
 
 /** Takes the barriers (and the coins) out of the run, so that a test can run a level for long. */
@@ -45,13 +40,7 @@ export function frames(game: HeadlessGame, count: number): void {
   for (let i = 0; i < count; i++) game.frame();
 }
 
-export function ballX(game: HeadlessGame): number {
-  return live(game, 'Ball')[0]!.x;
-}
-
-export function effects(game: HeadlessGame, from = 0): string[] {
-  return game.sounds.slice(from).flatMap((e) => (e.type === 'effect' ? [e.file] : []));
-}
+export { effectsSince as effects } from './shellScenes';
 
 /** Every kind of a level's track, for `removeTrack`. */
 export const TRACK_KINDS = ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier'] as const;

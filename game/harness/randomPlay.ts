@@ -12,6 +12,7 @@
 
 import fc from 'fast-check';
 import { ALL_LEVELS_CLEARED, LEVEL_NUMBERS } from '../../data/campaign';
+import { MODE_FLAG_FILE, MODE_LOCKS } from '../../data/endless';
 import type { GameObject } from '../../runtime/objects';
 import { namesIn } from '../../runtime/rules';
 import type { ArrowKey } from '../../runtime/types';
@@ -26,15 +27,7 @@ import {
 } from '../headless';
 import { GLOBAL_NAMES, type GlobalName, STORE_ELEMENTS } from '../state/gameState';
 import { COIN_CHANGES, type FrameFacts, newlySet, OWNED_FLAG_FILES } from './coinChanges';
-import {
-  type Move,
-  planRun,
-  type RunPlan,
-  recordTrack,
-  TOUCH_LEFT,
-  TOUCH_NEUTRAL,
-  TOUCH_RIGHT,
-} from './trackCheck';
+import { planRun, type RunPlan, recordTrack, TOUCH_NEUTRAL, touchFor } from './trackCheck';
 
 // ---- what the game is made of, read from its own data ----
 
@@ -122,7 +115,7 @@ const elementsOf = (file: string) =>
 const KNOWN_FILES: Readonly<Record<string, readonly string[]>> = {
   savedata: [...elementsOf('savedata'), ...numbered('chest', 8)],
   settings: elementsOf('settings'),
-  conf: ['gm1', 'gm2', 'gm3', 'gm4'],
+  [MODE_FLAG_FILE]: MODE_LOCKS.map((lock) => lock.element).sort(),
   ...Object.fromEntries(OWNED_FLAG_FILES.map((file) => [file, numbered('conf', 13)])),
 };
 
@@ -317,12 +310,6 @@ function planFor(level: CampaignLevelScene): RunPlan | undefined {
   return plans.get(level.scene);
 }
 
-const PLAN_TOUCH: Readonly<Record<Move, { x: number; y: number }>> = {
-  [-1]: TOUCH_LEFT,
-  0: TOUCH_NEUTRAL,
-  1: TOUCH_RIGHT,
-};
-
 const centre = (o: GameObject) => ({ x: o.x + o.width / 2, y: o.y + o.height / 2 });
 
 export interface PlayOptions {
@@ -463,7 +450,7 @@ class RandomPlay {
     this.fingers = [];
     const finger = game.touchDown(TOUCH_NEUTRAL.x, TOUCH_NEUTRAL.y);
     for (const move of plan.moves) {
-      const touch = PLAN_TOUCH[move];
+      const touch = touchFor(move);
       game.touchMove(finger, touch.x, touch.y);
       this.frame(FRAME);
       if (game.scene !== level.scene) break;

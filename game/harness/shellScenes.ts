@@ -32,7 +32,7 @@ export function enter(game: HeadlessGame, scene: string): void {
 }
 
 /** The one-shot effects played since a point of the sound log. */
-export function effectsSince(game: HeadlessGame, from: number): string[] {
+export function effectsSince(game: HeadlessGame, from = 0): string[] {
   return game.sounds
     .slice(from)
     .filter((e): e is Extract<SoundEvent, { type: 'effect' }> => e.type === 'effect')

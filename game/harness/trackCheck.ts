@@ -348,7 +348,8 @@ export function coinsOffEveryWay(rec: TrackRecording, { step, clearance = 0 }: P
 
 // ---- (4) the plan played ----
 
-const touchFor = (d: Move) => (d < 0 ? TOUCH_LEFT : d > 0 ? TOUCH_RIGHT : TOUCH_NEUTRAL);
+/** Where a finger is held to make a move: in a zone, or on neither. */
+export const touchFor = (d: Move) => (d < 0 ? TOUCH_LEFT : d > 0 ? TOUCH_RIGHT : TOUCH_NEUTRAL);
 
 /**
  * Plays a plan from the first frame of the level on top of the game's stack, a finger held in

@@ -29,15 +29,13 @@ import {
   yCompares,
 } from '../../runtime/conditions';
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
-import { type Num, numberText } from '../../runtime/values';
+import { type Num, numberText, sceneValue } from '../../runtime/values';
 import { addGs, gsIs } from '../state/gameState';
 import { pushScene, replaceScene } from '../state/sceneChange';
 import { showChosenBall, showChosenWallpaper, soundOn } from '../state/sharedRules';
 
-export { MUSIC_CHANNEL } from '../../data/sounds';
 /** The music of every play scene; "Pause" starts it again when it resumes a run. */
 export const GAMEPLAY_MUSIC = SOUNDS.gameplayMusic;
-export const COIN_SOUND = SOUNDS.coin;
 /** The countdown sprite of most play scenes; its frame 3 opens steering and the pause button. */
 export const COUNTDOWN = 'Countdown';
 /** The frame of the countdown sprite from which play is open. */
@@ -79,12 +77,12 @@ export function scroll(falling: readonly FallingKind[]): Action[] {
 }
 
 /** `HUD refresh`: each text shows its number as it stands when the rule runs. */
-export function hudRefresh(texts: readonly HudText[]): Action[] {
+function hudRefresh(texts: readonly HudText[]): Action[] {
   return texts.map(({ kind, value, suffix = '' }) => setText(kind, numberText(value, suffix)));
 }
 
 /** `skin refresh`: the chosen ball and wallpaper, whatever the plain-wallpaper setting says. */
-export function skinRefresh(): Action[] {
+function skinRefresh(): Action[] {
   return [showChosenBall(), showChosenWallpaper()];
 }
 
@@ -107,7 +105,7 @@ export function frameRefresh({ falling, hud, extra = [] }: FrameRefresh): Rule {
 // ---- countdown gate, steering, pause ----
 
 /** The countdown sprite shows its last frame: play is open. */
-export function countdownGate(sprite: string = COUNTDOWN): Condition {
+function countdownGate(sprite: string = COUNTDOWN): Condition {
   return showsFrame(sprite, GATE_FRAME);
 }
 
@@ -119,7 +117,7 @@ export function finishGuard(): Condition {
 export type Side = 'left' | 'right';
 
 /** What each side of the screen steers with: its touch zone, the other zone, its wall, its sign. */
-export const STEERING_SIDES: Readonly<
+const STEERING_SIDES: Readonly<
   Record<Side, { zone: string; otherZone: string; wall: string; sign: 1 | -1 }>
 > = {
   left: { zone: 'Leftinvisible', otherZone: 'Rightinvisible', wall: 'Invisibleleft', sign: -1 },
@@ -130,7 +128,7 @@ export const STEERING_SIDES: Readonly<
  * `wall stop`: the Ball overlaps no wall on that side. It sees the previous frame's position,
  * so the Ball runs into the wall by up to one frame's move before it stops.
  */
-export function wallStop(side: Side): Condition {
+function wallStop(side: Side): Condition {
   return overlapsNone('Ball', STEERING_SIDES[side].wall);
 }
 
@@ -194,22 +192,20 @@ export function coordinateSteering(side: Side, { steerSpeed, countdownSprite }: 
 export interface KeySteering {
   /** Sideways speed of the Ball while an arrow key is held, px/s. */
   keySpeed: number;
-  /** The levels steer only while the Ball is off the finish band, as by touch. */
-  finishGuard: boolean;
 }
 
 /**
  * `key steering`, one side: while that arrow key is held every Ball moves sideways at
  * `keySpeed`. No gate and no wall, and no touch taken: its speed adds to that of the touch
- * zones, so a key and a zone toward one side go twice as fast and opposite ones cancel. With
- * the finish guard a cleared level keeps the Ball on the band, so a key still held then
+ * zones, so a key and a zone toward one side go twice as fast and opposite ones cancel. The
+ * finish guard keeps the Ball of a cleared level on the band, so a key still held then
  * cannot slide it off and throw the clear away.
  */
 export function keySteering(side: Side, params: KeySteering): Rule {
   const key = side === 'left' ? 'Left' : 'Right';
   return rule(
     `key steering, ${side}`,
-    [...(params.finishGuard ? [finishGuard()] : []), keyHeld(key)],
+    [finishGuard(), keyHeld(key)],
     [addSpeed('Ball', STEERING_SIDES[side].sign * params.keySpeed, 0)],
   );
 }
@@ -239,6 +235,12 @@ export function pauseButton(params: PauseButton): Rule {
 
 // ---- coin pickup, crash, hide arrows ----
 
+/** The scene value that counts the coins of a run. */
+export const RUN_COINS = 'Coins';
+
+/** The HUD's `Coins` text shows the run's count. */
+export const runCoinsText: HudText = { kind: 'Coins', value: sceneValue(RUN_COINS) };
+
 export interface CoinPickup {
   /** The endless modes play the coin sound only while sound is on; the levels always (the volume mutes it). */
   soundGated: boolean;
@@ -250,19 +252,19 @@ export interface CoinPickup {
  * first frame to the last, after a clear too.
  */
 export function coinPickup({ soundGated }: CoinPickup): Rule {
-  const count = [addSceneValue('Coins', 1), addGs('TotalCoins', 1)];
+  const count = [addSceneValue(RUN_COINS, 1), addGs('TotalCoins', 1)];
   if (!soundGated) {
     return rule(
       'coin pickup',
       [overlaps('Ball', 'Coin')],
-      [...count, playEffect(COIN_SOUND), destroy('Coin')],
+      [...count, playEffect(SOUNDS.coin), destroy('Coin')],
     );
   }
   return rule(
     'coin pickup',
     [overlaps('Ball', 'Coin')],
     [...count, destroy('Coin')],
-    [rule('coin sound', [soundOn()], [playEffect(COIN_SOUND)])],
+    [rule('coin sound', [soundOn()], [playEffect(SOUNDS.coin)])],
   );
 }
 

@@ -5,20 +5,17 @@
 import { MUSIC_CHANNEL, SOUNDS } from '../../data/sounds';
 import { openUrl, playMusic } from '../../runtime/actions';
 import { musicIdle, newTouch, once, touchOver } from '../../runtime/conditions';
-import { type Action, type Rule, rule } from '../../runtime/rules';
+import { type Rule, rule } from '../../runtime/rules';
 import { SOCIAL_PAGE_URL } from '../settings';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
-import { replaceScene, type SceneName } from '../state/sceneChange';
-import { showTotalCoins, soundOn, tapSound, wallpaperRule } from '../state/sharedRules';
+import type { SceneName } from '../state/sceneChange';
+import { sceneButton, showTotalCoins, soundOn, tapSound, wallpaperRule } from '../state/sharedRules';
 
 const chest: HiddenChest = { element: 'chest', removal: 'delete' };
 
-/** One row of the button list: a touch on the button plays the tap and does what the row says. */
-function button(name: string, ...actions: Action[]): Rule {
-  return rule(name, [touchOver(name), once()], [tapSound(), ...actions]);
-}
-
-const opens = (scene: SceneName, clearStack: boolean) => replaceScene(scene, { clearStack });
+/** A button of the list that opens a scene in place of the menu. */
+const opens = (button: string, to: SceneName, clearStack: boolean): Rule =>
+  sceneButton(button, to, { pressedLook: false, clearStack });
 
 export const menuRules: readonly Rule[] = [
   chestLoad(chest),
@@ -31,14 +28,14 @@ export const menuRules: readonly Rule[] = [
     [newTouch()],
     [],
     [
-      button('Play', opens('Levels', true)),
-      button('Endless', opens('2', true)),
-      button('Shop', opens('3', false)),
-      button('Settings', opens('4', false)),
-      button('Credits', opens('5', true)),
-      button('fb', openUrl(SOCIAL_PAGE_URL)),
+      opens('Play', 'Levels', true),
+      opens('Endless', '2', true),
+      opens('Shop', '3', false),
+      opens('Settings', '4', false),
+      opens('Credits', '5', true),
+      rule('fb', [touchOver('fb'), once()], [tapSound(), openUrl(SOCIAL_PAGE_URL)]),
       chestTap(chest),
-      button('Coin', opens('CoinSummon', true)),
+      opens('Coin', 'CoinSummon', true),
     ],
   ),
 ];

@@ -1,10 +1,11 @@
 // The pause overlay "Pause", pushed by a play scene over itself. A tap anywhere resumes the
 // run, `Main Menu` abandons it, and the hidden chest pays its bonus once.
 
+import { MUSIC_CHANNEL } from '../../data/sounds';
 import { playMusic } from '../../runtime/actions';
 import { newTouch, noTouchOver, once, touchOver } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
-import { GAMEPLAY_MUSIC, MUSIC_CHANNEL } from '../play/runRules';
+import { GAMEPLAY_MUSIC } from '../play/runRules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
 import { popScene, replaceScene } from '../state/sceneChange';
 import { chosenWallpaperRule } from '../state/sharedRules';

@@ -17,23 +17,21 @@ import {
   slotObject,
 } from '../../data/shop';
 import { SOUNDS } from '../../data/sounds';
-import {
-  playEffect,
-  setLook,
-  setScaleX,
-  setScaleY,
-  setX,
-  setY,
-  setZ,
-  writeStore,
-} from '../../runtime/actions';
+import { playEffect, setLook, setScaleX, setScaleY, setX, setY, setZ } from '../../runtime/actions';
 import { firstFrame, newTouch, once, showsLook, touchOver } from '../../runtime/conditions';
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
 import { absent, buildRuleList, type RuleCatalogue } from '../play/ruleBook';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
-import { addGs, gs, gsIs, STORE_ELEMENTS, setGs } from '../state/gameState';
+import { addGs, gsIs, setGs } from '../state/gameState';
 import type { SceneName } from '../state/sceneChange';
-import { sceneButton, showChosenBall, showTotalCoins, tapSound, wallpaperRule } from '../state/sharedRules';
+import {
+  firstFrameSave,
+  sceneButton,
+  showChosenBall,
+  showTotalCoins,
+  tapSound,
+  wallpaperRule,
+} from '../state/sharedRules';
 import { FLAG_SET, flagIs, loadFlag, type StoredFlag, setFlag } from '../state/storedFlag';
 
 export type PageButton = 'Back' | 'Left' | 'Right';
@@ -55,7 +53,7 @@ export interface ShopPage {
 /** A bought flag: 1 once its slot is bought, kept in its element of the page's store file. */
 export type OwnedFlag = StoredFlag;
 
-export function ownedFlag(catalogue: ShopCatalogue, flag: number): OwnedFlag {
+function ownedFlag(catalogue: ShopCatalogue, flag: number): OwnedFlag {
   return { file: catalogue.file, element: flagElement(flag), value: `flag ${flag}` };
 }
 
@@ -71,7 +69,7 @@ export interface ItemSlot {
   markerPlace: Point;
 }
 
-export function itemSlots(catalogue: ShopCatalogue): ItemSlot[] {
+function itemSlots(catalogue: ShopCatalogue): ItemSlot[] {
   return catalogue.slots.map((s) => {
     const slot: ItemSlot = {
       slot: s.slot,
@@ -113,10 +111,7 @@ const moveMarker = (place: Point): Action[] => [setX('Selected', place.x), setY(
 const choose = (catalogue: ShopCatalogue, slot: ItemSlot): Action => setGs(catalogue.choice, slot.item);
 
 /** The shop hub and every shop page store the coin total on their first frame. */
-export function coinSave(): Rule {
-  const { file, element } = STORE_ELEMENTS.TotalCoins;
-  return rule('coin save', [firstFrame()], [writeStore(file, element, gs('TotalCoins'))]);
-}
+export const coinSave = (): Rule => firstFrameSave('coin save', 'TotalCoins');
 
 // ---- the page root ----
 

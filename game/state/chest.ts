@@ -10,10 +10,10 @@ import { addGs } from './gameState';
 import { FLAG_SET, flagIs, loadFlag, notSetInStore, type StoredFlag, setFlag } from './storedFlag';
 
 /** The scene value that says whether this visit's chest is taken: 0 on offer, 1 taken. */
-export const CHEST_FLAG = 'Chest';
+const CHEST_FLAG = 'Chest';
 export const CHEST_BONUS = 50;
 /** Where a hidden chest is parked: wholly right of the 720-pixel screen, out of every touch. */
-export const CHEST_HIDING_X = 800;
+const CHEST_HIDING_X = 800;
 const CHEST_FILE = 'savedata';
 
 /**

@@ -3,13 +3,12 @@
 
 import { ballSkins, wallpapers } from '../../data/kinds';
 import { SOUNDS } from '../../data/sounds';
-import { playEffect, setLook, setText, setVolume } from '../../runtime/actions';
-import { once, touchOver } from '../../runtime/conditions';
+import { playEffect, setLook, setText, setVolume, writeStore } from '../../runtime/actions';
+import { firstFrame, once, touchOver } from '../../runtime/conditions';
 import type { Action, Condition, Rule } from '../../runtime/rules';
 import { rule } from '../../runtime/rules';
-import { formatNumber } from '../../runtime/text';
-import { type Num, num } from '../../runtime/values';
-import { gs, gsIs } from './gameState';
+import { type Num, num, numberText } from '../../runtime/values';
+import { type GlobalName, gs, gsIs, STORE_ELEMENTS } from './gameState';
 import { replaceScene, type SceneName } from './sceneChange';
 
 /** Sound is on: `SoundOff` is exactly 0. Music and some effects start only then. */
@@ -80,10 +79,10 @@ function lookOf(choice: Num, looks: number): Num {
 }
 
 /** The look of `Ball` that shows `BallSkin`. */
-export const ballLook: Num = lookOf(gs('BallSkin'), ballSkins.length);
+const ballLook: Num = lookOf(gs('BallSkin'), ballSkins.length);
 
 /** The look of `Wallpaper` that shows `WallpaperSkin` (its last look is empty and is no wallpaper). */
-export const wallpaperLook: Num = lookOf(gs('WallpaperSkin'), wallpapers.filter((w) => w !== null).length);
+const wallpaperLook: Num = lookOf(gs('WallpaperSkin'), wallpapers.filter((w) => w !== null).length);
 
 export const showChosenBall = (): Action => setLook('Ball', ballLook);
 export const showChosenWallpaper = (): Action => setLook('Wallpaper', wallpaperLook);
@@ -102,8 +101,13 @@ export function chosenWallpaperRule(): Rule {
   return rule('wallpaper', [], [showChosenWallpaper()]);
 }
 
+/** A game-state value written to its store element on the scene's first frame. */
+export function firstFrameSave(name: string, value: GlobalName): Rule {
+  const { file, element } = STORE_ELEMENTS[value];
+  return rule(name, [firstFrame()], [writeStore(file, element, gs(value))]);
+}
+
 /** Writes the player's coin total into every `Coins` text. */
 export function showTotalCoins(): Action {
-  const total = gs('TotalCoins');
-  return setText('Coins', (ctx) => formatNumber(num(total, ctx)));
+  return setText('Coins', numberText(gs('TotalCoins')));
 }
