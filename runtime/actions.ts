@@ -77,14 +77,12 @@ export function destroy(kind: string): Action {
 }
 
 export const create = (kind: string, x: Num, y: Num, z: Num = 0): Action =>
-  naming({ kinds: [kind] }, (ctx) => {
-    ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx));
-  });
+  createSized(kind, x, y, z, undefined);
 
-/** Creates an instance of a size of its own, whatever size its pictures have. */
-export const createSized = (kind: string, x: Num, y: Num, z: Num, size: Size): Action =>
+/** Creates an instance of a size of its own, whatever size its pictures have; its pictures' size where none is given. */
+export const createSized = (kind: string, x: Num, y: Num, z: Num, size: Size | undefined): Action =>
   naming({ kinds: [kind] }, (ctx) => {
-    ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx), { width: size.width, height: size.height });
+    ctx.scene.create(kind, num(x, ctx), num(y, ctx), num(z, ctx), size);
   });
 
 export const setSceneValue =

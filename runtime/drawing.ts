@@ -2,8 +2,8 @@
 // order are kept and refilled, so that drawing makes no garbage. Two frames take turns, so
 // that the one before stays as it was while the next is made (a renderer may compare them).
 
+import { clearList, truncate } from './lists';
 import type { GameObject } from './objects';
-import { clearList } from './rules';
 import type { SceneRun } from './scene';
 import type { DrawFrame, SpriteDraw, TextDraw } from './types';
 
@@ -94,7 +94,7 @@ export class SceneDrawing {
     }
     let kept = 0;
     for (const o of order) if (!o.deleted) order[kept++] = o;
-    while (order.length > kept) order.pop();
+    truncate(order, kept);
     const all = scene.objects();
     let first = all.length;
     while (first > 0 && all[first - 1]!.id > this.lastId) first--;

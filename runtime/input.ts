@@ -1,3 +1,4 @@
+import { clearList } from './lists';
 import type { ArrowKey } from './types';
 
 export interface TouchPoint {
@@ -102,7 +103,7 @@ export class InputState {
   takeFrame(): FrameInput {
     const { points } = this.snapshot;
     const keys = this.keys;
-    while (points.length > 0) points.pop();
+    clearList(points);
     for (const p of this.down) points.push(this.pooledPoint(points.length, p, false));
     for (const p of this.flashes) points.push(this.pooledPoint(points.length, p, true));
     sortById(points);

@@ -203,14 +203,4 @@ export class GameObject {
       py < this.y + size.height * this.scaleY
     );
   }
-
-  centre(): { x: number; y: number } {
-    const size = this.baseSize;
-    return { x: this.x + (size.width * this.scaleX) / 2, y: this.y + (size.height * this.scaleY) / 2 };
-  }
-}
-
-export function rectsOverlap(a: Rect, b: Rect): boolean {
-  if (a.width <= 0 || a.height <= 0 || b.width <= 0 || b.height <= 0) return false;
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }

@@ -4,6 +4,7 @@
 // share a cell: the same exact test on the same numbers, on pairs that cannot be missed, as a
 // reach box holds everything its object can relate to. Tests compare the two on random scenes.
 
+import { capacityFor } from './lists';
 import type { GameObject } from './objects';
 
 /** The objects of a list as a search sees them, in arrays kept from frame to frame. */
@@ -38,7 +39,7 @@ export class BoxTable {
   }
 
   private grow(n: number): void {
-    const capacity = Math.max(64, 2 ** Math.ceil(Math.log2(n)));
+    const capacity = capacityFor(n);
     this.left = new Float64Array(capacity);
     this.top = new Float64Array(capacity);
     this.right = new Float64Array(capacity);
@@ -232,7 +233,7 @@ export function pickRelated(
 }
 
 function clearMarks(n: number): Uint8Array {
-  if (marks.length < n) marks = new Uint8Array(Math.max(64, 2 ** Math.ceil(Math.log2(n))));
+  if (marks.length < n) marks = new Uint8Array(capacityFor(n));
   for (let i = 0; i < n; i++) marks[i] = 0;
   return marks;
 }
@@ -252,7 +253,7 @@ export function markRelatedPlainly(
 }
 
 function ensureInts(array: Int32Array, n: number): Int32Array {
-  return array.length >= n ? array : new Int32Array(Math.max(64, 2 ** Math.ceil(Math.log2(n))));
+  return array.length >= n ? array : new Int32Array(capacityFor(n));
 }
 
 /** A uniform grid over the reach boxes of a table's rows, rebuilt for every search in kept arrays. */

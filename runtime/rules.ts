@@ -1,11 +1,7 @@
 import type { Engine } from './engine';
+import { clearList } from './lists';
 import type { GameObject } from './objects';
 import type { KindName, SceneRun } from './scene';
-
-/** Empties a list that is used again: pop keeps its storage, where setting the length to 0 gives it up. */
-export function clearList(list: unknown[]): void {
-  while (list.length > 0) list.pop();
-}
 
 /**
  * What a condition or action sees while its rule runs: the scene, the engine, and the
@@ -29,10 +25,8 @@ export class RuleContext {
   constructor(
     readonly engine: Engine,
     scene: SceneRun,
-    picks?: ReadonlyMap<string, GameObject[]>,
   ) {
     this.currentScene = scene;
-    if (picks) for (const [kind, objects] of picks) this.pick(kind, objects);
   }
 
   get scene(): SceneRun {
@@ -90,11 +84,6 @@ export class RuleContext {
     const list: GameObject[] = [];
     this.lists.push(list);
     return list;
-  }
-
-  /** A context for a sub-rule: it starts from the picks of its parent. */
-  child(): RuleContext {
-    return new RuleContext(this.engine, this.scene).startFrom(this);
   }
 
   /** This context, made ready for a rule of the scene: nothing picked. */
