@@ -10,24 +10,32 @@ function condition(label: string, test: (ctx: RuleContext) => boolean, kinds?: r
   return kinds ? { label, test, refs: { kinds } } : { label, test };
 }
 
+type PickFill = (all: readonly GameObject[], ctx: RuleContext, picked: GameObject[]) => void;
+
+/** Picks the instances of a kind that `fill` puts in the pick list; fails where it puts none. */
+function listTest(kind: string, label: string, fill: PickFill): Condition {
+  const named = new KindName(kind);
+  return condition(
+    label,
+    (ctx) => {
+      const picked = ctx.pickList();
+      fill(ctx.objectsOf(named), ctx, picked);
+      ctx.pick(kind, picked);
+      return picked.length > 0;
+    },
+    [kind],
+  );
+}
+
 /** Picks the instances of a kind that pass a test; fails where none does. */
 export function objectTest(
   kind: string,
   label: string,
   pass: (o: GameObject, ctx: RuleContext) => boolean,
 ): Condition {
-  const named = new KindName(kind);
-  return condition(
-    label,
-    (ctx) => {
-      const all = ctx.objectsOf(named);
-      const picked = ctx.pickList();
-      for (let i = 0; i < all.length; i++) if (pass(all[i]!, ctx)) picked.push(all[i]!);
-      ctx.pick(kind, picked);
-      return picked.length > 0;
-    },
-    [kind],
-  );
+  return listTest(kind, label, (all, ctx, picked) => {
+    for (let i = 0; i < all.length; i++) if (pass(all[i]!, ctx)) picked.push(all[i]!);
+  });
 }
 
 /** Picks the instances for which a test fails; fails where the kind has no instance. */
@@ -149,22 +157,15 @@ export const isVisible = (kind: string): Condition =>
 
 /** Picks the instances whose y compares with the number. */
 export function yCompares(kind: string, op: Comparison, y: Num): Condition {
-  const named = new KindName(kind);
   const pickFixed = PICK_BY_Y[op];
-  return condition(
+  return listTest(
+    kind,
     `${kind} y ${op}`,
-    (ctx) => {
-      const all = ctx.objectsOf(named);
-      const picked = ctx.pickList();
-      if (typeof y === 'number') {
-        pickFixed(all, y, picked);
-      } else {
-        for (let i = 0; i < all.length; i++) if (compare(all[i]!.y, op, y(ctx))) picked.push(all[i]!);
-      }
-      ctx.pick(kind, picked);
-      return picked.length > 0;
-    },
-    [kind],
+    typeof y === 'number'
+      ? (all, _ctx, picked) => pickFixed(all, y, picked)
+      : (all, ctx, picked) => {
+          for (let i = 0; i < all.length; i++) if (compare(all[i]!.y, op, y(ctx))) picked.push(all[i]!);
+        },
   );
 }
 
