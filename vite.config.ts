@@ -3,28 +3,23 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { projectProperties } from './data/properties.js';
 import { createProject } from './game/game.js';
 import { openingPictures, sceneFiles } from './runtime/sceneFiles.js';
+import { appIcons, pictureFile } from './tools/pictureFiles.js';
 
 const BACKGROUND = '#d1d1d1';
 const THEME = '#141414';
 /** The music files are the largest; everything must be precached to play offline. */
 const MAX_PRECACHED_FILE = 32 * 1024 * 1024;
 
-/** The launcher icons as the manifest lists them; the two large ones serve every purpose. */
-const icons = [
-  ...projectProperties.launcherIcons.map((icon) => ({
-    src: `icons/${encodeURIComponent(icon.picture)}`,
-    sizes: `${icon.size}x${icon.size}`,
-    type: 'image/png',
-    ...(icon.size >= 192 ? { purpose: 'any' } : {}),
-  })),
-  // For launchers that crop icons to a circle or a squircle: its art lies inside the safe zone.
-  {
-    src: `icons/${encodeURIComponent(projectProperties.maskableIcon.picture)}`,
-    sizes: `${projectProperties.maskableIcon.size}x${projectProperties.maskableIcon.size}`,
-    type: 'image/png',
-    purpose: 'maskable',
-  },
-];
+/**
+ * The app's icons as the manifest lists them: the two large launcher icons serve every purpose,
+ * the maskable one launchers that crop icons to a circle or a squircle.
+ */
+const icons = appIcons.map((icon) => ({
+  src: `icons/${encodeURIComponent(icon.picture)}`,
+  sizes: `${icon.size}x${icon.size}`,
+  type: 'image/png',
+  ...(icon.maskable ? { purpose: 'maskable' } : icon.size >= 192 ? { purpose: 'any' } : {}),
+}));
 
 type ManifestTransform = NonNullable<
   NonNullable<VitePWAOptions['injectManifest']>['manifestTransforms']
@@ -69,7 +64,7 @@ function firstScreenPreloads(): Plugin {
         return [
           ...[...sceneFiles(project, first).sounds].flatMap((sound) => preload(byName.get(sound), 'fetch')),
           ...[...openingPictures(project, first)].flatMap((picture) =>
-            preload(byName.get(picture.replace(/\.png$/, '.webp')), 'image'),
+            preload(byName.get(pictureFile(picture).file), 'image'),
           ),
         ];
       },

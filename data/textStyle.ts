@@ -6,6 +6,8 @@
 export const INK = '#2a2342';
 
 export const TEXT_STYLE = {
+  /** The rounded font, as the game bundles it. */
+  family: 'Fredoka',
   weight: 700,
   ink: INK,
   /** Outline stroke width as a factor of the character size (half of it lies outside the letters). */

@@ -13,7 +13,6 @@ import { creditsReserved } from './art/screens';
 import { loopLength } from './audio/music';
 import { SAMPLE_RATE } from './audio/synth';
 import { gameplayTune, menuTune } from './audio/tunes';
-import { pictureEncoding } from './encode-pictures';
 import {
   type GenerateResult,
   generateAssets,
@@ -21,6 +20,7 @@ import {
   picturePath,
   SOUND_FOLDER,
 } from './generate-assets';
+import { pictureEncoding } from './pictureFiles';
 
 interface Image {
   width: number;

@@ -15,7 +15,8 @@ import { TEXT_STYLE } from '../data/textStyle';
 import { drawPicture, fallbackPictures, pictureFiles } from './art/pictures';
 import { fontFiles } from './art/render';
 import { makeSounds } from './audio/sounds';
-import { encodePicture, pictureFile } from './encode-pictures';
+import { encodePicture } from './encode-pictures';
+import { pictureFile } from './pictureFiles';
 
 /** Bundled by the build under hashed names. */
 export const PICTURE_FOLDER = 'pictures';
@@ -61,6 +62,7 @@ async function inputsHash(): Promise<string> {
   const files = [
     join(toolsFolder, 'generate-assets.ts'),
     join(toolsFolder, 'encode-pictures.ts'),
+    join(toolsFolder, 'pictureFiles.ts'),
     ...(await sourceFiles(join(toolsFolder, 'art'))),
     ...(await sourceFiles(join(toolsFolder, 'audio'))),
     ...fontFiles,

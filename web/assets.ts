@@ -44,6 +44,7 @@ export class FileLoader {
 
   /** Queues files behind those wanted before; a file already queued keeps its place. */
   want(set: FileSet): void {
+    this.noteSounds(set);
     for (const name of this.names(set)) {
       if (this.state.has(name)) continue;
       this.state.set(name, 'queued');
@@ -54,6 +55,7 @@ export class FileLoader {
 
   /** Moves files to the front of the queue, in the order given, ahead of everything else. */
   hurry(set: FileSet): void {
+    this.noteSounds(set);
     const first = this.names(set).filter((name) => {
       const state = this.state.get(name);
       return state === undefined || state === 'queued';
@@ -76,7 +78,7 @@ export class FileLoader {
     return this.names(set).every((name) => this.isReady(name));
   }
 
-  /** The share of the files that is ready, 0..1. */
+  /** The share of the files that is ready, 0..1: 1 when all of them are. */
   progress(set: FileSet): number {
     const names = this.names(set);
     if (names.length === 0) return 1;
@@ -113,13 +115,14 @@ export class FileLoader {
    */
   private names(set: FileSet): string[] {
     const names: string[] = [];
-    for (const name of set.sounds) {
-      if (!this.files.has(name)) continue;
-      this.isSound.add(name);
-      names.push(name);
-    }
+    for (const name of set.sounds) if (this.files.has(name)) names.push(name);
     for (const name of set.pictures) if (this.files.has(name)) names.push(name);
     return names;
+  }
+
+  /** Marks the set's sounds as such before they are queued: they load through the sound fetcher. */
+  private noteSounds(set: FileSet): void {
+    for (const name of set.sounds) if (this.files.has(name)) this.isSound.add(name);
   }
 
   private pump(): void {

@@ -1,11 +1,20 @@
-// Offscreen canvases for the renderer's copies, where the browser has them.
+// Offscreen canvases for the renderer's copies, where the browser has them, and a look at a
+// picture's pixels through one.
 
 export type Canvas = OffscreenCanvas | HTMLCanvasElement;
 export type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
+/** Pictures are looked at this small to find those that show nothing at all. */
+const BLANK_PROBE = 64;
+
+/** A canvas side in whole pixels: never less than one, never cutting off a part of a pixel. */
+export function canvasSide(length: number): number {
+  return Math.max(1, Math.ceil(length));
+}
+
 export function newCanvas(width: number, height: number): Canvas {
-  const w = Math.max(1, Math.ceil(width));
-  const h = Math.max(1, Math.ceil(height));
+  const w = canvasSide(width);
+  const h = canvasSide(height);
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
   const canvas = document.createElement('canvas');
   canvas.width = w;
@@ -26,4 +35,13 @@ export function sizeOf(image: CanvasImageSource): { width: number; height: numbe
   if ('width' in image && typeof image.width === 'number' && typeof image.height === 'number')
     return { width: image.width, height: image.height };
   return { width: 0, height: 0 };
+}
+
+/** Whether a picture has no pixel that shows (touch zones, side walls); looked at on a small copy. */
+export function showsNothing(image: CanvasImageSource): boolean {
+  const probe = context2d(newCanvas(BLANK_PROBE, BLANK_PROBE));
+  probe.drawImage(image, 0, 0, BLANK_PROBE, BLANK_PROBE);
+  const pixels = probe.getImageData(0, 0, BLANK_PROBE, BLANK_PROBE).data;
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return false;
+  return true;
 }

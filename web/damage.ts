@@ -38,8 +38,10 @@ function sameOp(a: DrawOp, b: DrawOp): boolean {
 export class Damage {
   /** Left, top, right, bottom of each rectangle, one after the other. */
   private readonly edges: number[] = [];
-  count = 0;
+  private count = 0;
   private area = 0;
+  /** The area at which the rectangles are taken for the whole of it: half the bounds. */
+  private half = 0;
   private all = false;
   private bounds = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -52,6 +54,7 @@ export class Damage {
     this.bounds.top = top;
     this.bounds.right = right;
     this.bounds.bottom = bottom;
+    this.half = 0.5 * (right - left) * (bottom - top);
   }
 
   /** The whole area. */
@@ -59,9 +62,9 @@ export class Damage {
     this.all = true;
   }
 
+  /** True once all of the area is to be drawn: asked for, or half of it damaged. */
   get whole(): boolean {
-    const b = this.bounds;
-    return this.all || this.area >= 0.5 * (b.right - b.left) * (b.bottom - b.top);
+    return this.all;
   }
 
   get empty(): boolean {
@@ -84,6 +87,7 @@ export class Damage {
     this.edges[i + 3] = bottom;
     this.count += 1;
     this.area += (right - left) * (bottom - top);
+    if (this.area >= this.half) this.all = true;
   }
 
   /** Whether an operation draws on any of the rectangles. */

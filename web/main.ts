@@ -4,18 +4,20 @@ import { registerSW } from 'virtual:pwa-register';
 import bold from '@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url';
 import { stretchForms } from '../data/pictures';
 import { projectProperties } from '../data/properties';
+import { TEXT_STYLE } from '../data/textStyle';
 import { createGame } from '../game/game';
 import type { Engine, ProjectDefinition } from '../runtime/engine';
 import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
 import { FileLoader, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
 import { BenchRecord, benchMode, keepScene, startDrawOnly } from './bench';
+import { showsNothing } from './canvas';
 import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
 import { drawLoading } from './loading';
 import { startLoop } from './loop';
-import { CanvasRenderer, FONT_FAMILY } from './renderer';
+import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { BrowserStore, pageStorage, requestPersistentStorage } from './store';
 import { BrowserWindow, lockPortrait } from './window';
@@ -27,7 +29,10 @@ const bench = benchMode(new URLSearchParams(location.search));
 
 /** Loads the game's font, in the heavy weight that every text is drawn in; gives up on it after a while. */
 function loadFonts(): Promise<unknown> {
-  const face = new FontFace(FONT_FAMILY, `url(${bold}) format("woff2")`, { weight: '700', display: 'swap' });
+  const face = new FontFace(TEXT_STYLE.family, `url(${bold}) format("woff2")`, {
+    weight: String(TEXT_STYLE.weight),
+    display: 'swap',
+  });
   document.fonts.add(face);
   const timeout = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
   return Promise.race([face.load().catch(() => undefined), timeout]);
@@ -76,7 +81,9 @@ async function start(): Promise<void> {
   sound.setLoops(musicLoops);
   const loader = new FileLoader(gameFiles, {
     picture: async (name, url) => {
-      pictures.set(name, await loadPicture(url));
+      const image = await loadPicture(url);
+      // Left out, a picture that shows nothing (the touch zones, the side walls) is never drawn.
+      if (!showsNothing(image)) pictures.set(name, image);
       return true;
     },
     sound: (name, url) => sound.load(name, url),
@@ -148,19 +155,26 @@ async function start(): Promise<void> {
     return;
   }
   const interval = 1 / projectProperties.frameRateCap;
-  startLoop((elapsed) => {
+  const gameFrame = (elapsed: number): void => {
+    const time = gate.frameTime(running.top, elapsed, interval);
+    if (time !== undefined) running.frame(time);
+  };
+  const benchFrame = (elapsed: number): void => {
     keepScene(running, bench?.scene);
     const time = gate.frameTime(running.top, elapsed, interval);
     if (time === undefined) return;
     const before = performance.now();
     running.frame(time);
-    const after = performance.now();
-    if (bench) benchRecord.add(elapsed, after - before);
-  }, projectProperties.frameRateCap);
+    benchRecord.add(elapsed, performance.now() - before);
+  };
+  startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
 
   // The worker that keeps the game for offline play comes once the page holds every file: it
   // then takes them from the browser's cache instead of fetching them again.
-  await Promise.all(everyScene.map((files) => loader.settled(files)));
+  await loader.settled({
+    pictures: new Set(everyScene.flatMap((files) => [...files.pictures])),
+    sounds: new Set(everyScene.flatMap((files) => [...files.sounds])),
+  });
   registerSW({ immediate: true });
 }
 

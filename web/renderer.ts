@@ -11,20 +11,17 @@
 import type { StretchForm } from '../data/pictures';
 import type { DrawFrame, DrawItem, Renderer, Rgb, SpriteDraw, TextDraw } from '../runtime/types';
 import { type Canvas, context2d, newCanvas } from './canvas';
+import { cssColor, sameColour } from './colour';
 import { Damage, type DrawOp, emptyOp } from './damage';
 import { fitLetterbox, type Letterbox } from './letterbox';
 import { StretchedPictures } from './stretch';
 import { TextBitmaps } from './textBitmaps';
-
-export { FONT_FAMILY, fontFor } from './textBitmaps';
 
 /**
  * Sharper than this costs fill rate and memory for little gain: a busy level on a 390 × 844
  * phone window takes about 2.4 ms of main-thread time per frame at 2, 3 at 2.75, 3.5 at 3.
  */
 export const MAX_PIXEL_RATIO = 2.75;
-/** Pictures are looked at this small to find those that show nothing at all. */
-const BLANK_PROBE = 64;
 /** The backdrop is the scene's full-screen picture shrunk to this, then drawn large: a soft blur. */
 const BACKDROP_SAMPLE = { width: 36, height: 64 };
 /** How much the backdrop is darkened, so the screen stands out from it. */
@@ -53,14 +50,6 @@ interface DeviceScreen {
   scale: number;
 }
 
-function cssColor(c: Rgb): string {
-  return `rgb(${c.r}, ${c.g}, ${c.b})`;
-}
-
-function sameColour(a: Rgb, b: Rgb): boolean {
-  return a.r === b.r && a.g === b.g && a.b === b.b;
-}
-
 /** True for a sprite that covers exactly the whole screen: a wallpaper, a full-screen panel. */
 function coversScreen(item: SpriteDraw, screen: ScreenSize): boolean {
   return item.x === 0 && item.y === 0 && item.width === screen.width && item.height === screen.height;
@@ -76,11 +65,11 @@ export class CanvasRenderer implements Renderer {
   private backdrop: { picture: CanvasImageSource | undefined; background: Rgb } | undefined;
   /** The background colour the screen shows now, while `screenShown`; else all of it is drawn again. */
   private readonly shownBackground: Rgb = { r: 0, g: 0, b: 0 };
+  /** `shownBackground` as a fill style, made again only when the colour changes. */
+  private shownBackgroundStyle = cssColor(this.shownBackground);
   private screenShown = false;
   private readonly texts = new TextBitmaps();
   private readonly stretched: StretchedPictures;
-  /** Pictures found to have no visible pixel (touch zones, side walls): they draw nothing. */
-  private readonly blank = new Map<CanvasImageSource, boolean>();
   /** Full-screen pictures at the screen's pixel size, by picture name. */
   private readonly screenCopies = new Map<string, { image: CanvasImageSource; copy: Canvas }>();
   /** This frame's operations and the last drawn frame's, kept from frame to frame. */
@@ -94,6 +83,7 @@ export class CanvasRenderer implements Renderer {
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
+    /** The loaded pictures that show something, by name. */
     private readonly pictures: ReadonlyMap<string, CanvasImageSource>,
     private readonly screenSize: ScreenSize,
     options: RendererOptions = {},
@@ -206,7 +196,13 @@ export class CanvasRenderer implements Renderer {
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
     ctx.globalAlpha = 1;
-    ctx.fillStyle = cssColor(background);
+    if (!sameColour(this.shownBackground, background)) {
+      this.shownBackground.r = background.r;
+      this.shownBackground.g = background.g;
+      this.shownBackground.b = background.b;
+      this.shownBackgroundStyle = cssColor(background);
+    }
+    ctx.fillStyle = this.shownBackgroundStyle;
     ctx.fillRect(d.left, d.top, d.width, d.height);
     for (let i = 0; i < this.opCount; i++) {
       const op = this.ops[i]!;
@@ -215,9 +211,6 @@ export class CanvasRenderer implements Renderer {
       ctx.drawImage(op.source, op.x, op.y, op.width, op.height);
     }
     ctx.restore();
-    this.shownBackground.r = background.r;
-    this.shownBackground.g = background.g;
-    this.shownBackground.b = background.b;
     this.screenShown = true;
   }
 
@@ -234,10 +227,10 @@ export class CanvasRenderer implements Renderer {
   }
 
   private spriteOp(item: SpriteDraw, op: DrawOp): boolean {
-    // A picture that failed to load, or has no file, draws nothing.
+    // A picture that failed to load, has no file or shows nothing is not among the pictures.
     const image = this.pictures.get(item.picture);
     if (!image || !(item.width > 0) || !(item.height > 0)) return false;
-    if (this.offScreen(item.x, item.y, item.width, item.height) || this.isBlank(image)) return false;
+    if (this.offScreen(item.x, item.y, item.width, item.height)) return false;
     const d = this.device;
     if (coversScreen(item, this.screenSize)) {
       op.source = this.screenCopy(item.picture, image);
@@ -276,20 +269,6 @@ export class CanvasRenderer implements Renderer {
 
   private offScreen(x: number, y: number, width: number, height: number): boolean {
     return x >= this.screenSize.width || y >= this.screenSize.height || x + width <= 0 || y + height <= 0;
-  }
-
-  /** Whether a picture has no pixel that shows; found once per picture, on a small copy. */
-  private isBlank(image: CanvasImageSource): boolean {
-    let blank = this.blank.get(image);
-    if (blank === undefined) {
-      const probe = context2d(newCanvas(BLANK_PROBE, BLANK_PROBE));
-      probe.drawImage(image, 0, 0, BLANK_PROBE, BLANK_PROBE);
-      const pixels = probe.getImageData(0, 0, BLANK_PROBE, BLANK_PROBE).data;
-      blank = true;
-      for (let i = 3; i < pixels.length && blank; i += 4) if (pixels[i] !== 0) blank = false;
-      this.blank.set(image, blank);
-    }
-    return blank;
   }
 
   /** A full-screen picture scaled once to the screen's pixel size; again when the picture or size changes. */

@@ -8,7 +8,7 @@
 
 import type { SceneFiles } from '../runtime/sceneFiles';
 import type { DrawFrame, Renderer } from '../runtime/types';
-import type { FileLoader } from './assets';
+import type { FileLoader, FileSet } from './assets';
 
 /** The scene on top, as the gate needs to know it. */
 export interface TopScene {
@@ -31,12 +31,19 @@ export interface SceneGateOptions {
   onDrawn?: () => void;
 }
 
-const NO_PICTURES: readonly string[] = [];
+const NO_FILES: readonly string[] = [];
+
+/** Pictures alone, as a held frame waits for them. */
+interface PictureSet extends FileSet {
+  readonly pictures: readonly string[];
+}
+
+const NO_PICTURES: PictureSet = { pictures: NO_FILES, sounds: NO_FILES };
 
 export class SceneGate implements Renderer {
   private opened: TopScene | undefined;
   private held: DrawFrame | undefined;
-  private heldFor: readonly string[] = NO_PICTURES;
+  private heldFor: PictureSet = NO_PICTURES;
   private heldForFonts = false;
   private waited = false;
 
@@ -44,7 +51,7 @@ export class SceneGate implements Renderer {
 
   /** The pictures a held frame waits for; empty when no frame is held. */
   get waitingFor(): readonly string[] {
-    return this.heldFor;
+    return this.heldFor.pictures;
   }
 
   /**
@@ -58,10 +65,8 @@ export class SceneGate implements Renderer {
       loader.hurry(this.options.filesOf(top.name));
     }
     if (this.held) {
-      const pictures = { pictures: this.heldFor, sounds: NO_PICTURES };
-      if (!loader.ready(pictures) || (this.heldForFonts && !this.options.fontsReady())) {
-        return this.wait(loader.progress(pictures));
-      }
+      const share = loader.progress(this.heldFor);
+      if (share < 1 || (this.heldForFonts && !this.options.fontsReady())) return this.wait(share);
       const frame = this.held;
       this.held = undefined;
       this.heldFor = NO_PICTURES;
@@ -72,8 +77,8 @@ export class SceneGate implements Renderer {
       return undefined;
     }
     if (top.isFirstFrame) {
-      const sounds = { pictures: NO_PICTURES, sounds: this.options.filesOf(top.name).sounds };
-      if (!loader.ready(sounds)) return this.wait(loader.progress(sounds));
+      const share = loader.progress({ pictures: NO_FILES, sounds: this.options.filesOf(top.name).sounds });
+      if (share < 1) return this.wait(share);
     }
     if (!this.waited) return elapsed;
     this.waited = false;
@@ -82,17 +87,17 @@ export class SceneGate implements Renderer {
 
   /** The engine's renderer: a frame whose pictures or fonts are not all in is held instead of drawn. */
   draw(frame: DrawFrame): void {
-    const missing = this.options.loader.busy ? this.missing(frame) : NO_PICTURES;
+    const missing = this.options.loader.busy ? this.missing(frame) : NO_FILES;
     const forFonts = !this.options.fontsReady() && frame.items.some((item) => item.type === 'text');
     if (missing.length === 0 && !forFonts) {
       this.show(frame);
       return;
     }
     this.held = frame;
-    this.heldFor = missing;
+    this.heldFor = { pictures: missing, sounds: NO_FILES };
     this.heldForFonts = forFonts;
-    this.options.loader.hurry({ pictures: missing, sounds: NO_PICTURES });
-    this.wait(this.options.loader.progress({ pictures: missing, sounds: NO_PICTURES }));
+    this.options.loader.hurry(this.heldFor);
+    this.wait(this.options.loader.progress(this.heldFor));
   }
 
   private show(frame: DrawFrame): void {
@@ -115,6 +120,6 @@ export class SceneGate implements Renderer {
       missing ??= [];
       if (!missing.includes(item.picture)) missing.push(item.picture);
     }
-    return missing ?? NO_PICTURES;
+    return missing ?? NO_FILES;
   }
 }

@@ -5,15 +5,17 @@
 import { TEXT_STYLE } from '../data/textStyle';
 import { LINE_HEIGHT } from '../runtime/text';
 import type { Rgb, TextDraw } from '../runtime/types';
-import { type Canvas, type Context2D, context2d, newCanvas } from './canvas';
+import { type Canvas, type Context2D, canvasSide, context2d, newCanvas } from './canvas';
+import { cssColor, sameColour } from './colour';
 
-/** The bundled font, as its stylesheet names it. */
-export const FONT_FAMILY = 'Fredoka';
-/** Bitmaps kept beyond those shown now; the longest unused go first. */
+/**
+ * Bitmaps kept: once this many are, the next new one first lets go of every bitmap not drawn
+ * in the current frame.
+ */
 const KEPT = 64;
 
-export function fontFor(size: number): string {
-  return `${TEXT_STYLE.weight} ${size}px ${FONT_FAMILY}, sans-serif`;
+function fontFor(size: number): string {
+  return `${TEXT_STYLE.weight} ${size}px ${TEXT_STYLE.family}, sans-serif`;
 }
 
 export interface TextBitmap {
@@ -29,13 +31,8 @@ export interface TextBitmap {
 
 interface Entry extends TextBitmap {
   size: number;
-  bold: boolean;
   color: Rgb;
   usedAt: number;
-}
-
-function sameColour(a: Rgb, b: Rgb): boolean {
-  return a.r === b.r && a.g === b.g && a.b === b.b;
 }
 
 export class TextBitmaps {
@@ -58,7 +55,7 @@ export class TextBitmaps {
     this.count = 0;
   }
 
-  /** Marks a new frame: bitmaps not asked for since are the first to go. */
+  /** Marks a new frame: bitmaps not asked for since are let go when room is needed. */
   nextFrame(): void {
     this.clock += 1;
   }
@@ -67,7 +64,7 @@ export class TextBitmaps {
     let list = this.entries.get(item.text);
     if (list) {
       for (const entry of list) {
-        if (entry.size === item.size && entry.bold === item.bold && sameColour(entry.color, item.color)) {
+        if (entry.size === item.size && sameColour(entry.color, item.color)) {
           entry.usedAt = this.clock;
           return entry;
         }
@@ -76,14 +73,15 @@ export class TextBitmaps {
       list = [];
       this.entries.set(item.text, list);
     }
-    if (this.count >= KEPT) this.dropOldest();
+    if (this.count >= KEPT) this.dropUnshown();
     const entry = this.draw(item);
     list.push(entry);
     this.count += 1;
     return entry;
   }
 
-  private dropOldest(): void {
+  /** Lets go of every bitmap not asked for in the current frame. */
+  private dropUnshown(): void {
     const cutoff = this.clock;
     for (const [text, list] of this.entries) {
       const kept = list.filter((entry) => entry.usedAt >= cutoff);
@@ -120,7 +118,7 @@ export class TextBitmaps {
     ctx.textAlign = 'left';
     ctx.lineJoin = 'round';
     ctx.lineWidth = outline;
-    const fill = `rgb(${item.color.r}, ${item.color.g}, ${item.color.b})`;
+    const fill = cssColor(item.color);
     // The dark copy below, then the outlined letters over it.
     for (const [dy, ink, paint, alpha] of [
       [drop, TEXT_STYLE.ink, TEXT_STYLE.ink, TEXT_STYLE.dropOpacity],
@@ -147,20 +145,17 @@ export class TextBitmaps {
       width: boxWidth,
       height: boxHeight,
       size,
-      bold: item.bold,
       color: { ...item.color },
       usedAt: this.clock,
     };
   }
 
   private canvasFor(width: number, height: number): Canvas {
-    const w = Math.max(1, Math.ceil(width));
-    const h = Math.max(1, Math.ceil(height));
     const canvas = this.spare.pop();
-    if (!canvas) return newCanvas(w, h);
+    if (!canvas) return newCanvas(width, height);
     // Setting the size clears the canvas, even to the same size.
-    canvas.width = w;
-    canvas.height = h;
+    canvas.width = canvasSide(width);
+    canvas.height = canvasSide(height);
     return canvas;
   }
 

@@ -4,6 +4,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg, type ResvgRenderOptions, renderAsync } from '@resvg/resvg-js';
+import { TEXT_STYLE } from '../../data/textStyle';
 
 export type FontWeight = 400 | 600 | 700;
 
@@ -16,7 +17,7 @@ export const fontFiles: readonly string[] = [
   join(fontFolder, '700Bold', 'Fredoka_700Bold.ttf'),
 ];
 
-export const FONT_FAMILY = 'Fredoka';
+export const FONT_FAMILY = TEXT_STYLE.family;
 
 const options: ResvgRenderOptions = {
   font: { fontFiles: [...fontFiles], loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
