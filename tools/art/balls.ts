@@ -3,6 +3,7 @@
 // order. Each is drawn on a 100 × 100 grid, clipped to the ball and shaded like a sphere.
 
 import { BALL_ROUND } from '../../data/pictures';
+import { TEXT_STYLE } from '../../data/textStyle';
 import { darken, hues, INK, lighten, WHITE } from './palette';
 import { unitRandom } from './random';
 import { heartPath, padlock, sparkle, star } from './shapes';
@@ -60,7 +61,7 @@ function poolBand(band: string, numberText: string): Pattern {
 }
 
 function label(value: string, x: number, y: number, size: number, color: string): string {
-  return `<text x="${num(x)}" y="${num(y + size * 0.36)}" font-family="Fredoka" font-weight="700" font-size="${num(size)}" text-anchor="middle" fill="${color}">${value}</text>`;
+  return `<text x="${num(x)}" y="${num(y + size * 0.36)}" font-family="${TEXT_STYLE.family}" font-weight="700" font-size="${num(size)}" text-anchor="middle" fill="${color}">${value}</text>`;
 }
 
 /** Parallel stripes turned by `angle` degrees. */
