@@ -14,6 +14,10 @@ export const COIN_RAIN_SECONDS = 60;
 /** The frames of the spinning coin that leads from the mode select to the coin rain. */
 export const COIN_SPIN_PICTURES: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `anim-${n}.png`);
 
+/** The five endless modes' scenes: the mode select's "Easy" and the four it unlocks. */
+export const MODE_SCENES = ['Easy', 'Hard', 'Swift', 'Invisible', 'Expert'] as const;
+export type ModeScene = (typeof MODE_SCENES)[number];
+
 /** The store file of the endless-mode flags. */
 export const MODE_FLAG_FILE = 'conf';
 
@@ -22,7 +26,7 @@ export interface ModeLock {
   /** The button on the mode select. */
   button: string;
   /** The scene it opens. */
-  scene: 'Hard' | 'Invisible' | 'Swift' | 'Expert';
+  scene: Exclude<ModeScene, 'Easy'>;
   /** The flag's element in "conf": 1 means unlocked. */
   element: string;
   /** The mode select's scene value that holds the flag. */
@@ -90,7 +94,7 @@ export function unlockCaption(lock: ModeLock): string {
 export const EASY_PICTURE = '02-01.png';
 export const MEDIUM_PICTURE = '02-02.png';
 
-/** Height of every endless obstacle. */
+/** Height of every obstacle: the endless ones and the barriers of the levels' tracks. */
 export const OBSTACLE_HEIGHT = 25;
 
 /** How an endless scene creates a falling kind: its size and its layer. */

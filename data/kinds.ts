@@ -5,18 +5,23 @@ import type { Look, ObjectKind, Rgb, SpriteKind, TextKind } from '../runtime/typ
 export const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 
 /** Looks run at one frame per second and stay on their last frame. */
-function look(frames: string | string[] | null): Look {
+function look(frames: string | readonly string[] | null): Look {
   const pictures = frames === null ? [] : typeof frames === 'string' ? [frames] : frames;
   return { frames: pictures.map((picture) => ({ picture })), timePerFrame: 1, loop: false };
 }
 
 /** A sprite kind; each argument is one look: a picture, a list of frames, or null for an empty look. */
-export function sprite(name: string, ...looks: (string | string[] | null)[]): SpriteKind {
+export function sprite(name: string, ...looks: (string | readonly string[] | null)[]): SpriteKind {
   return { type: 'sprite', name, looks: looks.map(look) };
 }
 
 /** A sprite kind with one animated look: its frames at a time per frame of their own. */
-export function animation(name: string, frames: string[], timePerFrame: number, loop: boolean): SpriteKind {
+export function animation(
+  name: string,
+  frames: readonly string[],
+  timePerFrame: number,
+  loop: boolean,
+): SpriteKind {
   return {
     type: 'sprite',
     name,
@@ -95,6 +100,12 @@ export const wallpapers: readonly (string | null)[] = [
   null,
 ];
 
+/**
+ * The frames of a play scene's countdown: three digits, then the transparent picture, so that
+ * the countdown vanishes once it has run.
+ */
+export const COUNTDOWN_FRAMES: readonly string[] = ['c-3.png', 'c-2.png', 'c-1.png', 'c-0.png'];
+
 /** The seventeen project-wide kinds, in the order of the project data. */
 export const projectKinds: readonly ObjectKind[] = [
   sprite('Background', '00-00.png'),
@@ -109,8 +120,7 @@ export const projectKinds: readonly ObjectKind[] = [
   sprite('Left', '2-00.png'),
   sprite('Right', '2-01.png'),
   sprite('Coin', '3.png'),
-  // Its last frame is the transparent picture, so the countdown vanishes after 3 s.
-  sprite('Countdown', ['c-3.png', 'c-2.png', 'c-1.png', 'c-0.png']),
+  sprite('Countdown', COUNTDOWN_FRAMES),
   // Differs from the project's version on purpose: the credits show "1.0.0".
   text('version', '1.0.0', 60),
   sprite('Leftinvisible', 'c-0.png', null),

@@ -15,8 +15,9 @@
 
 import type { Size } from '../runtime/types';
 import { LEVEL_NUMBERS, levelTilePicture } from './campaign';
-import { projectProperties } from './properties';
-import { lockedBallPictures, MARKER_PICTURE, wallpaperSlotPictures } from './shop';
+import { COIN_SPIN_PICTURES, EASY_PICTURE, MEDIUM_PICTURE, MODE_LOCKS } from './endless';
+import { FULL_SCREEN, projectProperties } from './properties';
+import { ballPageTabPictures, lockedBallPictures, MARKER_PICTURE, wallpaperSlotPictures } from './shop';
 
 function size(width: number, height: number): Size {
   return { width, height };
@@ -40,7 +41,7 @@ const ballSkinPictures = [
   ),
 ];
 
-const FULL_SCREEN = size(720, 1280);
+const SCREEN_PICTURE = size(...FULL_SCREEN);
 const MENU_BUTTON = size(400, 110);
 const YES_NO = size(300, 110);
 
@@ -56,7 +57,7 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
   ],
 
   ...each(ballSkinPictures, size(50, 50)),
-  ...each(numbered('wp-', 0, 8), FULL_SCREEN),
+  ...each(numbered('wp-', 0, 8), SCREEN_PICTURE),
   ...each(['l-0.png', ...LEVEL_NUMBERS.map(levelTilePicture)], size(120, 120)),
 
   // Countdown: three digits and a start picture, then the transparent wall and touch-zone picture.
@@ -86,45 +87,31 @@ export const pictureSizes: Readonly<Record<string, Size>> = Object.fromEntries<S
   // (220..720 × 1080..1180) and the version line (from (40, 1085)) clear.
   ...each(['01.png', '02.png', '03.png', '04.png', '05.png'], MENU_BUTTON),
   ...each(['06.png', '06-c.png'], size(500, 100)),
-  ['00-00.png', FULL_SCREEN],
-  ['00-1.png', FULL_SCREEN],
+  ['00-00.png', SCREEN_PICTURE],
+  ['00-1.png', SCREEN_PICTURE],
+  ...each(['01-00.png', '01-01.png', '01-02.png'], MENU_BUTTON),
+  // The mode select's buttons: the open mode's, the unoffered one's, both looks of each lockable one.
   ...each(
     [
-      '01-00.png',
-      '01-01.png',
-      '01-02.png',
-      '02-01.png',
-      '02-02.png',
-      '02-03.png',
-      '02-03-b.png',
-      '02-03-c.png',
-      '02-04.png',
-      '02-04-b.png',
-      '02-05.png',
-      '02-06.png',
-      '02-07.png',
+      EASY_PICTURE,
+      MEDIUM_PICTURE,
+      ...MODE_LOCKS.flatMap((lock) => [lock.unlockedPicture, lock.lockedPicture]),
     ],
     MENU_BUTTON,
   ),
   ...each(['03-01.png', '03-01-c.png', '03-02.png', '03-02-c.png'], size(500, 100)),
   ['04-00.png', size(225, 75)],
-  ...each(
-    [1, 2, 3, 4, 5].flatMap((k) => [`03-${k}.png`, `03-${k}-a.png`]),
-    MENU_BUTTON,
-  ),
+  ...each(ballPageTabPictures, MENU_BUTTON),
 
   ...each(['s-yes.png', 's-no.png', 'yes.png', 'yes-a.png', 'no.png', 'no-a.png'], YES_NO),
-  ...each(
-    [1, 2, 3, 4, 5, 6, 7].map((n) => `anim-${n}.png`),
-    size(200, 200),
-  ),
+  ...each(COIN_SPIN_PICTURES, size(200, 200)),
 
   // Further pictures.
   ['fb.png', size(100, 100)],
   ['gm.png', MENU_BUTTON],
   ['s.png', MENU_BUTTON],
   // The settings panel: a full-screen overlay with the title and the four row labels.
-  ['set.png', FULL_SCREEN],
+  ['set.png', SCREEN_PICTURE],
   ['NewObject-1.png', MENU_BUTTON],
   ['1000c.png', size(200, 80)],
   ['2000c.png', size(200, 80)],

@@ -3,15 +3,17 @@
 // button and the coin count. The layouts place these, and the steering rules that test the
 // touch position instead of the zone objects read the same rectangles.
 
+import { FULL_SCREEN } from './properties';
+
 export interface Place {
   x: number;
   y: number;
   /** A custom size; absent: the object's own. */
-  size?: [number, number];
+  size?: readonly [number, number];
 }
 
 export const PLAY_PLACES = {
-  Wallpaper: { x: 0, y: 0, size: [720, 1280] },
+  Wallpaper: { x: 0, y: 0, size: FULL_SCREEN },
   Ball: { x: 335, y: 900 },
   Left: { x: 80, y: 1000, size: [170, 170] },
   Right: { x: 470, y: 1000, size: [170, 170] },

@@ -51,3 +51,9 @@ export const projectProperties: ProjectProperties = {
   ],
   maskableIcon: { size: 512, picture: 'icon-maskable.png' },
 };
+
+/** The screen's width and height: the custom size of whatever covers the whole screen. */
+export const FULL_SCREEN: readonly [number, number] = [
+  projectProperties.screen.width,
+  projectProperties.screen.height,
+];

@@ -1,7 +1,8 @@
 // Every picture and sound the game loads, each under its name. Names equal the file names and
 // are matched exactly: case, spaces and brackets count ("p (1).png" and "p.png" are two files).
 
-import { shopPictures } from './shop';
+import { COIN_SPIN_PICTURES } from './endless';
+import { ballPageTabPictures, shopPictures } from './shop';
 import { SOUNDS } from './sounds';
 
 export interface ResourceEntry {
@@ -154,16 +155,7 @@ const pictureNames: readonly string[] = [
   '03-01.png',
   '03-02.png',
   '04-00.png',
-  '03-1.png',
-  '03-1-a.png',
-  '03-2.png',
-  '03-2-a.png',
-  '03-3.png',
-  '03-3-a.png',
-  '03-4.png',
-  '03-4-a.png',
-  '03-5.png',
-  '03-5-a.png',
+  ...ballPageTabPictures,
   // Yes and no.
   's-yes.png',
   's-no.png',
@@ -172,13 +164,7 @@ const pictureNames: readonly string[] = [
   'no.png',
   'no-a.png',
   // Animation frames.
-  'anim-1.png',
-  'anim-2.png',
-  'anim-3.png',
-  'anim-4.png',
-  'anim-5.png',
-  'anim-6.png',
-  'anim-7.png',
+  ...COIN_SPIN_PICTURES,
   // Further pictures.
   'fb.png',
   'gm.png',

@@ -2,6 +2,8 @@
 // and where its slots and selection marker stand. The page layouts, the picture generator and
 // the shop's rules all read it from here.
 
+import { projectProperties } from './properties';
+
 export interface Point {
   x: number;
   y: number;
@@ -78,7 +80,7 @@ export const BALL_GRID: ShopGrid = {
 };
 
 /** The wallpaper slot's own size: a full-screen picture, which the owned scale makes about 150 × 150. */
-export const WALLPAPER_SLOT_SIZE = { width: 720, height: 1280 };
+export const WALLPAPER_SLOT_SIZE = { ...projectProperties.screen };
 const WALLPAPER_SCALE = { x: 0.208, y: 0.117 };
 /** The slot stands this far inside its marker place, so the marker frames it evenly. */
 const WALLPAPER_INSET = 10;
@@ -238,6 +240,17 @@ export const lockedBallPicture = (skin: number): string => `lb-${twoDigits(skin)
 export const wallpaperThumbnail = (wallpaper: number): string => `tw-${twoDigits(wallpaper)}.png`;
 /** The locked look of the slot that sells wallpaper n. */
 export const lockedWallpaperPicture = (wallpaper: number): string => `lw-${twoDigits(wallpaper)}.png`;
+/**
+ * The looks of the shop pages' category tab k (from 1): the title of ball page k, and its
+ * "SELECTED" badge.
+ */
+export const ballPageTitlePicture = (page: number): string => `03-${page}.png`;
+export const ballPageBadgePicture = (page: number): string => `03-${page}-a.png`;
+/** Both looks of every tab, page by page. */
+export const ballPageTabPictures: readonly string[] = BALL_PAGES.flatMap((_, i) => [
+  ballPageTitlePicture(i + 1),
+  ballPageBadgePicture(i + 1),
+]);
 /** `Selected`: the ring around the chosen slot. */
 export const MARKER_PICTURE = 'sel.png';
 

@@ -9,10 +9,9 @@ import { distFiles } from '../e2e/serve';
 import { drawPicture, pictureFiles } from './art/pictures';
 import { encodeLoop } from './audio/mp3';
 import { renderTune } from './audio/music';
-import { MUSIC_KBPS } from './audio/sounds';
+import { MUSIC_KBPS, TUNES } from './audio/sounds';
 import { SAMPLE_RATE } from './audio/synth';
-import { gameplayTune, menuTune } from './audio/tunes';
-import { kib } from './bench-load';
+import { kib } from './benchStats';
 import { palettePng } from './encode-pictures';
 
 /** The tunes' former bitrate. */
@@ -72,7 +71,7 @@ function fft(re: Float64Array, im: Float64Array): void {
 }
 
 /** Signal-to-noise ratio of `decoded` against `source` within a band, in dB, over windowed blocks. */
-export function bandSnr(source: Float32Array, decoded: Float32Array, low: number, high: number): number {
+function bandSnr(source: Float32Array, decoded: Float32Array, low: number, high: number): number {
   const n = 2048;
   let signal = 0;
   let noise = 0;
@@ -100,12 +99,15 @@ export function bandSnr(source: Float32Array, decoded: Float32Array, low: number
 
 /** Decodes an MP3 file with the browser's own decoder, at the synthesizer's rate. */
 async function decode(page: Page, bytes: Uint8Array): Promise<Float32Array> {
-  const samples = await page.evaluate(async (base64) => {
-    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const context = new OfflineAudioContext(1, 1, 44100);
-    const buffer = await context.decodeAudioData(data.buffer);
-    return Array.from(buffer.getChannelData(0));
-  }, Buffer.from(bytes).toString('base64'));
+  const samples = await page.evaluate(
+    async ({ base64, sampleRate }) => {
+      const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const context = new OfflineAudioContext(1, 1, sampleRate);
+      const buffer = await context.decodeAudioData(data.buffer);
+      return Array.from(buffer.getChannelData(0));
+    },
+    { base64: Buffer.from(bytes).toString('base64'), sampleRate: SAMPLE_RATE },
+  );
   return Float32Array.from(samples);
 }
 
@@ -129,11 +131,7 @@ function loopOf(decoded: Float32Array, source: Float32Array, start: number): Flo
 }
 
 async function musicFigures(page: Page): Promise<void> {
-  const tunes = [
-    { file: 'Menumusic.mp3', tune: menuTune, seed: 11 },
-    { file: 'Gameplay.mp3', tune: gameplayTune, seed: 12 },
-  ];
-  for (const { file, tune, seed } of tunes) {
+  for (const { file, tune, seed } of TUNES) {
     const source = renderTune(tune, seed);
     const figures = [];
     for (const kbps of [MUSIC_KBPS, FORMER_MUSIC_KBPS]) {

@@ -5,9 +5,10 @@
 import type { Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { distFiles, type ServedRequest, serveDist } from '../e2e/serve';
+import { kib, median } from './benchStats';
 
 /** Chrome's "Fast 3G" preset: 1.6 Mbit/s down, 750 kbit/s up at 90 %, 562.5 ms of latency. */
-export const FAST_3G = {
+const FAST_3G = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
@@ -22,17 +23,8 @@ const QUIET_MS = 2000;
 const VISIT_TIMEOUT_MS = 120_000;
 const RUNS = 5;
 
-export function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
 function ratio(value: number, baseline: number): string {
   return `× ${(value / baseline).toFixed(2)}`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
 }
 
 async function firstFrameAt(page: Page): Promise<number> {

@@ -3,9 +3,11 @@
 // and the most objects a scene held. Asserts nothing.
 //   npm run bench
 
+import { MODE_SCENES } from '../data/endless';
+import { COIN_RAIN } from '../game/endless/coinRain';
 import { createHeadlessGame, FRAME, type HeadlessGame } from '../game/headless';
+import { median, timeInTurns } from './benchStats';
 
-const MODES = ['Easy', 'Hard', 'Swift', 'Invisible', 'Expert'] as const;
 /** Frames per timed chunk. */
 const CHUNK = 60;
 
@@ -26,26 +28,17 @@ function advance(run: Run, frames: number): void {
   }
 }
 
-function timeChunk(run: Run): number {
-  const start = process.hrtime.bigint();
-  advance(run, CHUNK);
-  return Number(process.hrtime.bigint() - start) / 1e6 / CHUNK;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 /**
- * Milliseconds per frame of each run, timed in turns, chunk by chunk, so that whatever else the
- * machine does weighs on all of them alike; each figure is the median of its chunks.
+ * Milliseconds per frame of each run, timed in turns, chunk by chunk; each figure is the median
+ * of its chunks.
  */
-function timeInTurns(runs: readonly Run[], chunks: number): number[] {
-  const times = runs.map((): number[] => []);
-  for (let i = 0; i < chunks; i++) {
-    runs.forEach((run, r) => {
-      times[r]!.push(timeChunk(run));
-    });
-  }
-  return times.map(median);
+function timeRunsInTurns(runs: readonly Run[], chunks: number): number[] {
+  const { msPerFrame } = timeInTurns(
+    runs.map((run) => () => advance(run, CHUNK)),
+    chunks,
+    CHUNK,
+  );
+  return msPerFrame.map(median);
 }
 
 function open(scene: string): Run {
@@ -64,16 +57,16 @@ const micro = (msPerFrame: number) => `${(msPerFrame * 1000).toFixed(1)} µs`;
 const minute = 60 * 60;
 
 // Warm-up: the code paths of every mode compiled before anything is timed.
-for (const scene of [...MODES, 'cs']) advance(open(scene), minute);
+for (const scene of [...MODE_SCENES, 'cs']) advance(open(scene), minute);
 global.gc?.();
 
 console.log('endless modes, Ball parked below the screen, 60 frames per second of scene time:');
-for (const scene of MODES) {
+for (const scene of MODE_SCENES) {
   const early = open(scene);
   advance(early, minute - 1);
   const late = open(scene);
   advance(late, 30 * minute - 1);
-  const [earlyCost, lateCost] = timeInTurns([early, late], 100) as [number, number];
+  const [earlyCost, lateCost] = timeRunsInTurns([early, late], 100) as [number, number];
   console.log(
     `  ${scene.padEnd(10)} frame after 1 min ${micro(earlyCost)}, after 30 min ${micro(lateCost)} ` +
       `(× ${(lateCost / earlyCost).toFixed(2)}); most objects ${Math.max(early.most, late.most)}, ` +
@@ -81,12 +74,15 @@ for (const scene of MODES) {
   );
 }
 
-// The coin rain lasts 63 s: timed over its full stream, from 10 s to 60 s, then played to its end.
+// The coin rain ends at its time-up: timed over its full stream, from 10 s to 60 s, then played
+// a second past its end.
+const STREAM = { from: 10, to: 60 };
+const pastEnd = Math.ceil(COIN_RAIN.timeUp) + 1;
 const rain = open('cs');
-advance(rain, 10 * 60);
-const [stream] = timeInTurns([rain], (50 * 60) / CHUNK) as [number];
-advance(rain, 4 * 60);
+advance(rain, STREAM.from * 60);
+const [stream] = timeRunsInTurns([rain], ((STREAM.to - STREAM.from) * 60) / CHUNK) as [number];
+advance(rain, (pastEnd - STREAM.to) * 60);
 console.log(
-  `  ${'cs'.padEnd(10)} frame in the full stream (10 s to 60 s) ${micro(stream)}; most objects ${rain.most}; ` +
-    `"${rain.game.scene}" at 64 s`,
+  `  ${'cs'.padEnd(10)} frame in the full stream (${STREAM.from} s to ${STREAM.to} s) ${micro(stream)}; ` +
+    `most objects ${rain.most}; "${rain.game.scene}" at ${pastEnd} s`,
 );

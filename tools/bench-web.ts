@@ -11,6 +11,7 @@ import { serveDist } from '../e2e/serve';
 import { assetFigures } from './bench-assets';
 import { densityFigures, frameFigures, PHONE } from './bench-frames';
 import { loadFigures } from './bench-load';
+import { kib } from './benchStats';
 
 const { values } = parseArgs({
   options: {
@@ -35,10 +36,6 @@ const phoneDensities = values.phone
   .filter((d) => d > 0);
 
 const DIST = values.dist ? resolve(values.dist) : join(import.meta.dirname, '..', 'dist');
-
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
 
 function javascriptSizes(): void {
   const files = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'));

@@ -2,8 +2,10 @@
 // same run. Prints figures; asserts nothing.
 //   npm run bench
 
-import { PerformanceObserver, performance } from 'node:perf_hooks';
-import { createHeadlessGame } from '../game/headless';
+import { PerformanceObserver } from 'node:perf_hooks';
+import { projectProperties } from '../data/properties';
+import { LEVEL_TUNINGS } from '../game/campaign/levels';
+import { createHeadlessGame, FRAME } from '../game/headless';
 import { addSceneValue, addSpeed, create, destroy, moveBy, setX } from '../runtime/actions';
 import { firstFrame, near, overlaps, overlapsNone, timerAtLeast, yCompares } from '../runtime/conditions';
 import type { Engine } from '../runtime/engine';
@@ -14,8 +16,7 @@ import { seededRandom } from '../runtime/random';
 import { type Action, type Condition, rule } from '../runtime/rules';
 import type { SceneRun } from '../runtime/scene';
 import { randomInt } from '../runtime/values';
-
-const F = 1 / 60;
+import { median, timeInTurns } from './benchStats';
 
 // ---- measuring ----
 
@@ -39,12 +40,6 @@ interface Race {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /**
  * Runs the frames of the runtime and of its baseline in turns, a block of each at a time, so
  * that each pair of blocks sees the same machine; medians keep a noisy moment out of the
@@ -61,27 +56,20 @@ async function race(frames: number, runtime: () => void, baseline: () => void): 
   }
   global.gc?.();
   await settle();
-  const spans: [number, number][][] = [[], []];
-  const sides = [runtime, baseline];
-  for (let b = 0; b < BLOCKS; b++) {
-    for (let side = 0; side < 2; side++) {
-      const step = sides[side]!;
-      const start = performance.now();
-      for (let i = 0; i < block; i++) step();
-      spans[side]!.push([start, performance.now()]);
-    }
-  }
+  const blockOf = (step: () => void) => () => {
+    for (let i = 0; i < block; i++) step();
+  };
+  const { spans, msPerFrame } = timeInTurns([blockOf(runtime), blockOf(baseline)], BLOCKS, block);
   // Observer entries arrive on a later turn of the event loop.
   await settle();
-  const times = spans.map((side) => side.map(([start, end]) => (end - start) / block));
   const [ofRuntime, ofBaseline] = spans.map((side, i) => ({
-    msPerFrame: median(times[i]!),
+    msPerFrame: median(msPerFrame[i]!),
     gcs: gcTimes.filter((t) => side.some(([start, end]) => t >= start && t <= end)).length,
   })) as [Figure, Figure];
   return {
     runtime: ofRuntime,
     baseline: ofBaseline,
-    ratio: median(times[0]!.map((t, i) => t / times[1]![i]!)),
+    ratio: median(msPerFrame[0]!.map((t, i) => t / msPerFrame[1]![i]!)),
   };
 }
 
@@ -105,6 +93,7 @@ function report(label: string, { runtime, baseline, ratio }: Race, baselineLabel
  * by the track's length to its laid-out column, so that every frame tests the whole track.
  */
 function level20(): { step: () => void; engine: Engine } {
+  const screenHeight = projectProperties.screen.height;
   const game = createHeadlessGame();
   game.setGlobal('LevelUnlocked', 20);
   game.goTo('Level 20');
@@ -115,13 +104,13 @@ function level20(): { step: () => void; engine: Engine } {
     scene.instances(k),
   );
   const top = Math.min(...wrapped.map((o) => o.y));
-  const period = 1280 - top;
+  const period = screenHeight - top;
   const column = wrapped.map((o) => o.x);
   const step = () => {
-    game.engine.frame(F);
+    game.engine.frame(FRAME);
     for (let i = 0; i < wrapped.length; i++) {
       const o = wrapped[i]!;
-      if (o.y > 1280) {
+      if (o.y > screenHeight) {
         o.y -= period;
         o.x = column[i]!;
       }
@@ -145,11 +134,20 @@ interface Box {
 
 /**
  * The same moves and overlap tests as the rules of "Level 20" make in such a frame, written by
- * hand on plain arrays: the clean-up line, the fall of the track, the drift of the moving
- * barriers, the Ball against the band and the walls (touch and key steering), the band (its
- * fall, both clears), the coins and the three barrier kinds, then the speeds applied.
+ * hand on plain arrays with the numbers of its tuning row: the clean-up line, the fall of the
+ * track, the drift of the moving barriers, the Ball against the band and the walls (touch and
+ * key steering), the band (its fall, both clears), the coins and the three barrier kinds, then
+ * the speeds applied.
  */
 function handWrittenLevel20(engine: Engine): () => void {
+  const tuning = LEVEL_TUNINGS.find((t) => t.levelNumber === 20);
+  if (!tuning?.swerve || tuning.fastBarrierSpeed === undefined || tuning.cleanupY === null)
+    throw new Error('"Level 20" has lost its clean-up, its fast barriers or its swerve');
+  const { scrollSpeed, finishSpeed } = tuning;
+  const fastBarrierSpeed = tuning.fastBarrierSpeed;
+  const cleanupY = tuning.cleanupY;
+  const { swerveStartY, swerveSpeed } = tuning.swerve;
+  const screenHeight = projectProperties.screen.height;
   const scene = engine.top;
   const boxes = (kind: string): Box[] =>
     scene
@@ -166,7 +164,7 @@ function handWrittenLevel20(engine: Engine): () => void {
   const all = [ball, finish, leftWall, rightWall, ...barriers, ...coins, ...fast, ...moving];
   const track = [...barriers, ...coins, ...fast, ...moving, finish];
   const top = Math.min(...track.map((b) => b.y));
-  const period = 1280 - top;
+  const period = screenHeight - top;
   const hit = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
   const anyHit = (a: Box, list: Box[]) => {
     let n = 0;
@@ -175,30 +173,30 @@ function handWrittenLevel20(engine: Engine): () => void {
   };
   let sink = 0;
   return () => {
-    for (let i = 0; i < barriers.length; i++) if (barriers[i]!.y > 1300) sink++;
-    for (let i = 0; i < barriers.length; i++) barriers[i]!.vy += 300;
-    for (let i = 0; i < coins.length; i++) coins[i]!.vy += 300;
-    for (let i = 0; i < moving.length; i++) moving[i]!.vy += 300;
-    for (let i = 0; i < fast.length; i++) fast[i]!.vy += 550;
-    for (let i = 0; i < moving.length; i++) if (moving[i]!.y > 700) moving[i]!.vx += 300;
+    for (let i = 0; i < barriers.length; i++) if (barriers[i]!.y > cleanupY) sink++;
+    for (let i = 0; i < barriers.length; i++) barriers[i]!.vy += scrollSpeed;
+    for (let i = 0; i < coins.length; i++) coins[i]!.vy += scrollSpeed;
+    for (let i = 0; i < moving.length; i++) moving[i]!.vy += scrollSpeed;
+    for (let i = 0; i < fast.length; i++) fast[i]!.vy += fastBarrierSpeed;
+    for (let i = 0; i < moving.length; i++) if (moving[i]!.y > swerveStartY) moving[i]!.vx += swerveSpeed;
     if (!hit(ball, finish) && !hit(ball, leftWall)) sink++;
     if (!hit(ball, finish)) sink++;
     if (!hit(ball, finish)) sink++;
     if (!hit(ball, finish) && !hit(ball, rightWall)) sink++;
-    if (!hit(ball, finish)) finish.vy += 300;
+    if (!hit(ball, finish)) finish.vy += finishSpeed;
     sink += anyHit(ball, coins) + anyHit(ball, barriers) + anyHit(ball, fast) + anyHit(ball, moving);
     if (hit(ball, finish)) sink++;
     if (hit(ball, finish)) sink++;
     for (let i = 0; i < all.length; i++) {
       const b = all[i]!;
-      b.x += b.vx * F;
-      b.y += b.vy * F;
+      b.x += b.vx * FRAME;
+      b.y += b.vy * FRAME;
       b.vx = 0;
       b.vy = 0;
     }
     for (let i = 0; i < track.length; i++) {
       const b = track[i]!;
-      if (b.y > 1280) {
+      if (b.y > screenHeight) {
         b.y -= period;
         b.x = b.column;
       }
@@ -276,7 +274,7 @@ function pairScene(pair: PairCase) {
     pairKinds,
     pairSizes,
   );
-  engine.frame(F);
+  engine.frame(FRAME);
   return { engine, check };
 }
 
@@ -287,13 +285,13 @@ async function pairBench(pair: PairCase) {
   let picked = 0;
   const figures = await race(
     300,
-    () => engine.frame(F),
+    () => engine.frame(FRAME),
     () => {
       picked = picksBy(markRelatedPlainly, pair, scene)[0].length;
     },
   );
   check.wanted = true;
-  for (let i = 0; i < 60; i++) engine.frame(F);
+  for (let i = 0; i < 60; i++) engine.frame(FRAME);
   report(
     `${pair.label} (target: under 1 ms; ${picked} of ${pair.a} picked in the last frame)`,
     figures,
@@ -338,10 +336,10 @@ async function stress(): Promise<void> {
     rule('first', [firstFrame()], []),
   ];
   const { engine } = fixtureEngine([{ layout: sceneLayout('Stress', instances), rules }], kinds, sizes);
-  for (let i = 0; i < 600; i++) engine.frame(F);
+  for (let i = 0; i < 600; i++) engine.frame(FRAME);
   const { runtime: figure } = await race(
     60 * 60,
-    () => engine.frame(F),
+    () => engine.frame(FRAME),
     () => {},
   );
   console.log(

@@ -7,11 +7,7 @@ import { createHash } from 'node:crypto';
 import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { ballSkins } from '../data/kinds';
-import { BALL_ROUND, LOGO_BALL, pictureSizes, stretchForms } from '../data/pictures';
-import { projectProperties } from '../data/properties';
-import { picturesOutsideList, picturesWithoutFile, resources } from '../data/resources';
-import { TEXT_STYLE } from '../data/textStyle';
+import { resources } from '../data/resources';
 import { drawPicture, fallbackPictures, pictureFiles } from './art/pictures';
 import { fontFiles } from './art/render';
 import { makeSounds } from './audio/sounds';
@@ -56,7 +52,10 @@ async function sourceFiles(folder: string): Promise<string[]> {
     .map((name) => join(folder, name));
 }
 
-/** A hash of everything the output depends on: the generator's code, the game's tables, the fonts and libraries. */
+/**
+ * A hash of everything the output depends on: the generator's code, the game's tables, the fonts
+ * and libraries. The tables are the sources of data/ itself; no drawing reads the layouts below it.
+ */
 async function inputsHash(): Promise<string> {
   const hash = createHash('sha256');
   const files = [
@@ -65,6 +64,7 @@ async function inputsHash(): Promise<string> {
     join(toolsFolder, 'pictureFiles.ts'),
     ...(await sourceFiles(join(toolsFolder, 'art'))),
     ...(await sourceFiles(join(toolsFolder, 'audio'))),
+    ...(await sourceFiles(join(toolsFolder, '..', 'data'))),
     ...fontFiles,
   ];
   for (const file of files) {
@@ -76,21 +76,6 @@ async function inputsHash(): Promise<string> {
     const version = await readFile(manifest, 'utf8').catch(() => 'unknown');
     hash.update(`${name}|${version}`);
   }
-  hash.update(
-    JSON.stringify({
-      pictureSizes,
-      resources,
-      picturesOutsideList,
-      picturesWithoutFile,
-      ballSkins,
-      icons: projectProperties.launcherIcons,
-      maskableIcon: projectProperties.maskableIcon,
-      stretchForms,
-      LOGO_BALL,
-      BALL_ROUND,
-      TEXT_STYLE,
-    }),
-  );
   return hash.digest('hex');
 }
 

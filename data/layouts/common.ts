@@ -20,14 +20,20 @@ export function layout(name: string, fields: Partial<Omit<SceneLayout, 'name'>>)
 }
 
 /** One placed object; `size` is a custom width × height, else the object keeps its own size. */
-export function at(object: string, x: number, y: number, z: number, size?: [number, number]): LayoutInstance {
+export function at(
+  object: string,
+  x: number,
+  y: number,
+  z: number,
+  size?: readonly [number, number],
+): LayoutInstance {
   return size ? { object, x, y, z, width: size[0], height: size[1] } : { object, x, y, z };
 }
 
 /** Play furniture at its usual place; `as` places another kind there (a countdown of a scene's own). */
 export function placed(object: PlayObject, z: number, as: string = object): LayoutInstance {
   const place: Place = PLAY_PLACES[object];
-  return at(as, place.x, place.y, z, place.size && [place.size[0], place.size[1]]);
+  return at(as, place.x, place.y, z, place.size);
 }
 
 /** The kinds of its own that every play scene has: the pause button and the two side walls. */

@@ -3,13 +3,18 @@
 // by their rules, at the sizes of the endless obstacle table.
 
 import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
-import { COIN_RAIN_PRICE, COIN_RAIN_SECONDS, COIN_SPIN_PICTURES, EASY_PICTURE, MODE_LOCKS } from '../endless';
-import { animation, sprite, text } from '../kinds';
+import {
+  COIN_RAIN_PRICE,
+  COIN_RAIN_SECONDS,
+  COIN_SPIN_PICTURES,
+  EASY_PICTURE,
+  MODE_LOCKS,
+  type ModeScene,
+} from '../endless';
+import { animation, COUNTDOWN_FRAMES, sprite, text } from '../kinds';
 import { COIN_PANEL, coinPanel } from './coinPanel';
 import { at, layout, placed, playSceneKinds } from './common';
 import { fastBarrierKind, movingBarrierKind } from './level';
-
-const FULL_SCREEN: [number, number] = [720, 1280];
 
 // ---- the modes ----
 
@@ -54,10 +59,7 @@ const scoreTexts = (): LayoutInstance[] => [
   at('XP', XP_PLACE.x, XP_PLACE.y, 108),
 ];
 
-function modeLayout(
-  name: 'Easy' | 'Hard' | 'Swift' | 'Invisible' | 'Expert',
-  options: { zones?: boolean; countdown?: ObjectKind } = {},
-): SceneLayout {
+function modeLayout(name: ModeScene, options: { zones?: boolean; countdown?: ObjectKind } = {}): SceneLayout {
   return layout(name, {
     values: { Coins: 0, Score: 0 },
     kinds: [
@@ -79,7 +81,7 @@ export const easyLayout = modeLayout('Easy', { zones: true });
 export const hardLayout = modeLayout('Hard');
 /** "Swift" counts down twice as fast, on a countdown of its own: its gate opens at 1.5 s. */
 export const swiftLayout = modeLayout('Swift', {
-  countdown: animation('cd2', ['c-3.png', 'c-2.png', 'c-1.png', 'c-0.png'], 0.5, false),
+  countdown: animation('cd2', COUNTDOWN_FRAMES, 0.5, false),
 });
 export const invisibleLayout = modeLayout('Invisible');
 export const expertLayout = modeLayout('Expert');
@@ -121,7 +123,7 @@ export const coinSummonLayout = layout('CoinSummon', {
     text('textw', 'NOT ENOUGH COINS', 56, { bold: true }),
   ],
   instances: [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     ...coinPanel(COIN_SUMMON_PANEL_X, 150, 1),
     at('text', 40, 330, 3),
     at('textw', TEXTW_WAITING_X, 880, 4),
@@ -152,7 +154,7 @@ export const modeSelectLayout = layout('2', {
     text('csLabel', 'COIN RAIN', 40, { bold: true }),
   ],
   instances: [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     at('gamemodes', 160, 40, 1),
     at('Ball', 325, 160, 2, [70, 70]),
     ...MODE_BUTTONS.map((button, i) => at(button, MODE_BUTTON_X, FIRST_MODE_Y + MODE_STEP * i, 3 + i)),

@@ -2,6 +2,7 @@
 
 import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
 import { LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../campaign';
+import { OBSTACLE_HEIGHT } from '../endless';
 import { sprite, text } from '../kinds';
 import { at, layout, placed, playSceneKinds } from './common';
 
@@ -70,9 +71,9 @@ export function levelLayout(level: LevelDefinition): SceneLayout {
   });
 }
 
-/** A plain barrier of the track, 25 high. */
+/** A plain barrier of the track, as high as every obstacle. */
 export function barrier(x: number, y: number, z = 5, width = 200): LayoutInstance {
-  return at('Barrier', x, y, z, [width, 25]);
+  return at('Barrier', x, y, z, [width, OBSTACLE_HEIGHT]);
 }
 
 /** The barrier of Levels 7 to 20 that starts higher than the track and falls faster. */
@@ -80,14 +81,14 @@ export const fastBarrierKind: ObjectKind = sprite('FastBarrier', 'b-2.png');
 /** The barrier of Levels 13 to 20 that drifts sideways once it is low on the screen. */
 export const movingBarrierKind: ObjectKind = sprite('MovingBarrier', 'b-3.png');
 
-/** A fast barrier of the track, 25 high. */
+/** A fast barrier of the track, as high as every obstacle. */
 export function fastBarrier(x: number, y: number, z = 7, width = 200): LayoutInstance {
-  return at('FastBarrier', x, y, z, [width, 25]);
+  return at('FastBarrier', x, y, z, [width, OBSTACLE_HEIGHT]);
 }
 
-/** A moving barrier of the track, 25 high. */
+/** A moving barrier of the track, as high as every obstacle. */
 export function movingBarrier(x: number, y: number, z = 8, width = 200): LayoutInstance {
-  return at('MovingBarrier', x, y, z, [width, 25]);
+  return at('MovingBarrier', x, y, z, [width, OBSTACLE_HEIGHT]);
 }
 
 /** A coin of the track, at its own size. */

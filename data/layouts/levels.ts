@@ -3,7 +3,7 @@
 import type { LayoutInstance, ObjectKind } from '../../runtime/types';
 import { LEVEL_NUMBERS, type LevelNumber, levelTilePicture } from '../campaign';
 import { sprite, text } from '../kinds';
-import { at, layout } from './common';
+import { at, layout, placed } from './common';
 
 const numbers = LEVEL_NUMBERS;
 
@@ -22,7 +22,7 @@ function buttonPlace(n: number): LayoutInstance {
 export const levelsLayout = layout('Levels', {
   kinds: [...numbers.map(levelButton), text('alllvlscomp', ' ALL LEVELS\nCOMPLETED', 85)],
   instances: [
-    at('Wallpaper', 0, 0, 1, [720, 1280]),
+    placed('Wallpaper', 1),
     at('Back', 220, 1100, 2, [500, 100]),
     ...numbers.map(buttonPlace),
     // Below the grid.

@@ -8,9 +8,7 @@ import type { LayoutInstance } from '../../runtime/types';
 import { sprite } from '../kinds';
 import { BALL_ROUND, LOGO_BALL } from '../pictures';
 import { coinBeside, coinPanel, TOP_BAR_PANEL } from './coinPanel';
-import { at, layout } from './common';
-
-const FULL_SCREEN: [number, number] = [720, 1280];
+import { at, layout, placed } from './common';
 
 /** The menu's five big buttons, one under the other, centred (pictures 400 × 110). */
 const MENU_BUTTONS = ['Play', 'Endless', 'Shop', 'Settings', 'Credits'] as const;
@@ -71,7 +69,7 @@ export const startLayout = layout('Dezuvoridedar', {
   // The menu's kinds stay known here, though only the logo is placed.
   kinds: [titleKind, tipKind, ...menuButtonKinds, sprite('TapToStart', 's.png')],
   instances: [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     at('NewObject', TITLE_LOGO.x, TITLE_LOGO.y, 1, [TITLE_LOGO.width, TITLE_LOGO.height]),
     ballOverLogo(2),
     at('TapToStart', 160, 1000, 3),
@@ -89,7 +87,7 @@ export const menuLayout = layout('1', {
     sprite('fbp', '01-02.png'),
   ],
   instances: [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     title(1),
     tip(2),
     ...menuButtons(3),
@@ -129,7 +127,7 @@ export const settingsLayout = layout('4', {
     sprite('no3', 'no.png', 'no-a.png'),
   ],
   instances: [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     at('Settingstext', 0, 0, 1),
     ...SETTING_ROWS.flatMap((row, i) => [
       at(row.yes, 40, row.labelY + BUTTON_BELOW_LABEL, 2 + 2 * i),

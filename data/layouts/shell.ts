@@ -1,7 +1,7 @@
 // Layouts of the credits "5", the pause overlay "Pause" and "Game Over".
 
 import { sprite } from '../kinds';
-import { at, layout } from './common';
+import { at, layout, placed } from './common';
 
 export const creditsLayout = layout('5', {
   values: { Chest: 0 },
@@ -22,7 +22,7 @@ export const pauseLayout = layout('Pause', {
   values: { Chest: 0 },
   kinds: [sprite('Pausetext', 'p.png'), sprite('Main Menu', 'm.png')],
   instances: [
-    at('Wallpaper', 0, 0, 1, [720, 1280]),
+    placed('Wallpaper', 1),
     // Beneath the pause picture.
     at('Chest', 352, 509, 2),
     at('Pausetext', 80, 500, 3),
@@ -34,5 +34,5 @@ export const pauseLayout = layout('Pause', {
 export const gameOverLayout = layout('Game Over', {
   stopSounds: true,
   kinds: [sprite('NewObject', 'g.png')],
-  instances: [at('Wallpaper', 0, 0, 1, [720, 1280]), at('NewObject', 75, 515, 2), at('Chest', 624, 1188, 3)],
+  instances: [placed('Wallpaper', 1), at('NewObject', 75, 515, 2), at('Chest', 624, 1188, 3)],
 });

@@ -12,7 +12,9 @@ import { ballSkins, sprite, text } from '../kinds';
 import {
   BALL_PAGES,
   type BallPageName,
+  ballPageBadgePicture,
   ballPageCatalogues,
+  ballPageTitlePicture,
   lockedBallPicture,
   lockedWallpaperPicture,
   MARKER_PICTURE,
@@ -27,9 +29,7 @@ import {
   wallpaperThumbnail,
 } from '../shop';
 import { coinPanel, TOP_BAR_PANEL } from './coinPanel';
-import { at, layout } from './common';
-
-const FULL_SCREEN: [number, number] = [720, 1280];
+import { at, layout, placed } from './common';
 
 // ---- the hub ----
 
@@ -42,7 +42,7 @@ export const shopHubLayout = layout(SHOP_HUB, {
     text('Currentball', 'Current ball:', 80, { bold: true }),
   ],
   instances: [
-    at('Wallpaper', 0, 0, 1, FULL_SCREEN),
+    placed('Wallpaper', 1),
     at('Back', 220, 1100, 2, [500, 100]),
     at('CoinUI', 420, 225, 4, [300, 100]),
     at('Balls', 0, 400, 5, [500, 100]),
@@ -58,7 +58,9 @@ export const shopHubLayout = layout(SHOP_HUB, {
 /** The category tabs every shop page declares; a ball page shows its own as its title. */
 const CATEGORY_TABS = ['Colours', 'Sports', 'Food', 'General', 'Countries'] as const;
 
-const categoryKinds = CATEGORY_TABS.map((name, i) => sprite(name, `03-${i + 1}.png`, `03-${i + 1}-a.png`));
+const categoryKinds = CATEGORY_TABS.map((name, i) =>
+  sprite(name, ballPageTitlePicture(i + 1), ballPageBadgePicture(i + 1)),
+);
 
 const LABEL_SIZE = 30;
 const LABEL_GAP = 2;
@@ -143,7 +145,7 @@ function ballPageLayout(page: BallPageName): SceneLayout {
   const index = BALL_PAGES.indexOf(page);
   const hint = measureText(HINT, HINT_SIZE, false);
   const instances: LayoutInstance[] = [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     at(CATEGORY_TABS[index]!, 20, 30, 1),
     BACK,
     ...coinTotal(3),
@@ -188,7 +190,7 @@ export const wallpaperPageLayout = shopPageLayout(
   wallpaperCatalogue,
   [...slotKinds(wallpaperCatalogue, wallpaperSlotLooks), sprite('Selected', MARKER_PICTURE)],
   [
-    at('Wallpaper', 0, 0, 0, FULL_SCREEN),
+    placed('Wallpaper', 0),
     BACK,
     ...coinTotal(3),
     // Each slot keeps a wallpaper's own size, drawn small by its scale.

@@ -2,6 +2,7 @@
 // obstacle and no lanes; "Hard" is the lane mode the others are told against; "Swift" is
 // "Hard" fast; "Invisible" draws its obstacles faint; "Expert" adds barriers that veer off.
 
+import type { ModeScene } from '../../data/endless';
 import type { SceneName } from '../../data/scenes';
 import type { Rule } from '../../runtime/rules';
 import { COUNTDOWN } from '../play/runRules';
@@ -333,7 +334,7 @@ const EXPERT_ORDER: readonly EndlessRuleName[] = [
 
 // ---- the five together ----
 
-export type ModeSceneName = Extract<SceneName, 'Easy' | 'Hard' | 'Swift' | 'Invisible' | 'Expert'>;
+export type ModeSceneName = Extract<SceneName, ModeScene>;
 
 export interface EndlessMode {
   scene: ModeSceneName;

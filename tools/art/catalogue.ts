@@ -13,7 +13,14 @@ import {
 import { ballSkins } from '../../data/kinds';
 import { stretchForms } from '../../data/pictures';
 import { projectProperties } from '../../data/properties';
-import { lockedBallPictures, MARKER_PICTURE, wallpaperSlotPictures } from '../../data/shop';
+import {
+  BALL_PAGES,
+  ballPageBadgePicture,
+  ballPageTitlePicture,
+  lockedBallPictures,
+  MARKER_PICTURE,
+  wallpaperSlotPictures,
+} from '../../data/shop';
 import { drawBall, drawLockedBall } from './balls';
 import {
   bagIcon,
@@ -162,8 +169,8 @@ add('03-02-c.png', (w, h) =>
 const pageHues: Hue[] = [hues.blue, hues.teal, hues.green, hues.orange, hues.pink];
 pageHues.forEach((hue, i) => {
   const page = i + 1;
-  add(`03-${page}.png`, (w, h) => drawTitle(`BALLS ${page}/5`, w, h, hue.light));
-  add(`03-${page}-a.png`, (w, h) => drawSelectedBadge(hue, w, h));
+  add(ballPageTitlePicture(page), (w, h) => drawTitle(`BALLS ${page}/${BALL_PAGES.length}`, w, h, hue.light));
+  add(ballPageBadgePicture(page), (w, h) => drawSelectedBadge(hue, w, h));
 });
 for (const { picture, skin } of lockedBallPictures) add(picture, (w, h) => drawLockedBall(skin, w, h));
 for (const { picture, wallpaper, locked } of wallpaperSlotPictures) {

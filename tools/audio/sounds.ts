@@ -1,9 +1,10 @@
 // The game's five sounds: three effects and two looped tunes, as MP3 files.
 
+import { SOUNDS, type SoundFile } from '../../data/sounds';
 import { deny, money, tap } from './effects';
 import { encodeLoop, encodeMp3, type LoopPoints } from './mp3';
 import { renderTune } from './music';
-import { gameplayTune, menuTune } from './tunes';
+import { gameplayTune, menuTune, type Tune } from './tunes';
 
 /** Effects are tiny, so they keep every detail. */
 const EFFECT_KBPS = 128;
@@ -21,15 +22,23 @@ export interface MadeSound {
   loop?: LoopPoints;
 }
 
+/** The effects, each under its file. */
+export const EFFECTS: readonly { file: SoundFile; make: () => Float32Array }[] = [
+  { file: SOUNDS.tap, make: tap },
+  { file: SOUNDS.coin, make: money },
+  { file: SOUNDS.deny, make: deny },
+];
+
+/** The looped tunes, each under its file with the seed of its noise. */
+export const TUNES: readonly { file: SoundFile; tune: Tune; seed: number }[] = [
+  { file: SOUNDS.menuMusic, tune: menuTune, seed: 11 },
+  { file: SOUNDS.gameplayMusic, tune: gameplayTune, seed: 12 },
+];
+
 export function makeSounds(): MadeSound[] {
-  const effects = { 'tap.mp3': tap, 'money.mp3': money, 'deny.mp3': deny };
-  const tunes = {
-    'Menumusic.mp3': { tune: menuTune, seed: 11 },
-    'Gameplay.mp3': { tune: gameplayTune, seed: 12 },
-  };
   return [
-    ...Object.entries(effects).map(([file, make]) => ({ file, bytes: encodeMp3(make(), EFFECT_KBPS) })),
-    ...Object.entries(tunes).map(([file, { tune, seed }]) => {
+    ...EFFECTS.map(({ file, make }) => ({ file, bytes: encodeMp3(make(), EFFECT_KBPS) })),
+    ...TUNES.map(({ file, tune, seed }) => {
       const { bytes, loop } = encodeLoop(renderTune(tune, seed), MUSIC_KBPS);
       return { file, bytes, loop };
     }),
