@@ -254,8 +254,21 @@ export const ballPageTabPictures: readonly string[] = BALL_PAGES.flatMap((_, i) 
 /** `Selected`: the ring around the chosen slot. */
 export const MARKER_PICTURE = 'sel.png';
 
-const paidItems = (catalogue: ShopCatalogue) =>
-  catalogue.slots.filter((s) => s.price !== undefined).map((s) => s.item);
+/** A slot for sale, with its price and the store element of its flag. */
+export interface PaidSlot extends ShopSlot {
+  price: number;
+  element: string;
+}
+
+/** The slots of a page that are for sale, in slot order. */
+export function paidSlots(catalogue: ShopCatalogue): PaidSlot[] {
+  return catalogue.slots.flatMap((slot) => {
+    const element = slotElement(catalogue, slot);
+    return slot.price === undefined || element === undefined ? [] : [{ ...slot, price: slot.price, element }];
+  });
+}
+
+const paidItems = (catalogue: ShopCatalogue) => paidSlots(catalogue).map((s) => s.item);
 
 /** Every ball skin a page sells, and every wallpaper. */
 export const soldBallSkins: readonly number[] = BALL_PAGES.flatMap((name) =>

@@ -107,7 +107,8 @@ describe.skipIf(!chromiumPath)('start-up', () => {
       await released;
       await route.continue();
     });
-    await page.goto(url);
+    // Not until "load": the tiles held back may be asked for before it, and it would wait on them.
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
     await waitForFrames(page, 5, { allFiles: false });
     await tapLogical(page, 360, 640);
     await expect.poll(() => scene(page)).toBe('1');

@@ -15,7 +15,7 @@
 import { LEVEL_NUMBERS, LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../../data/campaign';
 import { COIN_RAIN_PRICE } from '../../data/endless';
 import type { SceneName } from '../../data/scenes';
-import { shopCatalogues, slotElement } from '../../data/shop';
+import { paidSlots, shopCatalogues } from '../../data/shop';
 import type { StoreFiles } from '../../runtime/store';
 import { CHEST_BONUS } from '../state/chest';
 import type { GlobalName } from '../state/gameState';
@@ -87,12 +87,7 @@ const COIN_RAIN_SCENE: SceneName = 'cs';
 const PRICE_OF_ELEMENT: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map(
   shopCatalogues.map((catalogue) => [
     catalogue.scene,
-    new Map(
-      catalogue.slots.flatMap((slot) => {
-        const element = slotElement(catalogue, slot);
-        return element === undefined || slot.price === undefined ? [] : [[element, slot.price]];
-      }),
-    ),
+    new Map(paidSlots(catalogue).map((slot) => [slot.element, slot.price])),
   ]),
 );
 

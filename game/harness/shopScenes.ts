@@ -1,7 +1,6 @@
 // Helpers for the tests of the shop's scenes, on top of the headless driver.
 
-import type { ShopCatalogue, ShopSlot } from '../../data/shop';
-import { slotElement, slotObject } from '../../data/shop';
+import { type ShopCatalogue, slotObject } from '../../data/shop';
 import {
   createHeadlessGame,
   type GlobalName,
@@ -31,14 +30,6 @@ export function openShopScene(scene: string, visit: ShopVisit = {}): HeadlessGam
   const game = shopSceneBefore(scene, visit);
   game.frame();
   return game;
-}
-
-/** The paid slots of a page with their store elements. */
-export function paidSlots(catalogue: ShopCatalogue): (ShopSlot & { price: number; element: string })[] {
-  return catalogue.slots.flatMap((slot) => {
-    const element = slotElement(catalogue, slot);
-    return slot.price === undefined || element === undefined ? [] : [{ ...slot, price: slot.price, element }];
-  });
 }
 
 /** The one slot object of a slot on the page now. */

@@ -6,6 +6,7 @@ import {
   BALL_PAGES,
   type BallPageName,
   ballPageCatalogues,
+  paidSlots,
   SHOP_HUB,
   type ShopCatalogue,
   type ShopPageName,
@@ -41,7 +42,7 @@ const PAGE_ROOT_WITH_CHEST: readonly PageRootRuleName[] = [
   'marker placement',
 ];
 
-const paidSlots = (c: ShopCatalogue) => c.slots.filter((s) => s.price !== undefined).map((s) => s.slot);
+const slotsForSale = (c: ShopCatalogue) => paidSlots(c).map((s) => s.slot);
 const allSlots = (c: ShopCatalogue) => c.slots.map((s) => s.slot);
 
 /** A ball page: `Back` to the hub, its arrows to the pages beside it. */
@@ -57,7 +58,7 @@ function ballPage(
   const page: ShopPage = {
     catalogue,
     navigation: { Back: SHOP_HUB, ...(left ? { Left: left } : {}), ...(right ? { Right: right } : {}) },
-    ownedRefresh: extra.ownedRefresh ?? paidSlots(catalogue),
+    ownedRefresh: extra.ownedRefresh ?? slotsForSale(catalogue),
     markerPlacement: allSlots(catalogue),
     pageRoot: extra.chest ? PAGE_ROOT_WITH_CHEST : PAGE_ROOT,
     itemList,
@@ -100,7 +101,7 @@ export const shopPages: Readonly<Record<ShopPageName, ShopPage>> = {
   [WALLPAPER_PAGE]: {
     catalogue: wallpaperCatalogue,
     navigation: { Back: SHOP_HUB },
-    ownedRefresh: paidSlots(wallpaperCatalogue),
+    ownedRefresh: slotsForSale(wallpaperCatalogue),
     markerPlacement: allSlots(wallpaperCatalogue),
     pageRoot: PAGE_ROOT,
     itemList: ['slot selection, free slot', 'page navigation, Back', 'slot rules'],

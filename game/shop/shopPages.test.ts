@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   BALL_PAGES,
   ballPageCatalogues,
+  paidSlots,
   type ShopCatalogue,
   shopCatalogues,
   slotObject,
@@ -9,14 +10,7 @@ import {
 } from '../../data/shop';
 import { SOUNDS } from '../../data/sounds';
 import { bootToMenu, centreOf, effectsSince, tapOn } from '../harness/shellScenes';
-import {
-  bought,
-  markerView,
-  openShopScene,
-  paidSlots,
-  shopSceneBefore,
-  slotView,
-} from '../harness/shopScenes';
+import { bought, markerView, openShopScene, shopSceneBefore, slotView } from '../harness/shopScenes';
 import type { HeadlessGame } from '../headless';
 
 const { tap, deny } = SOUNDS;
