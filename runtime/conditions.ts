@@ -155,6 +155,8 @@ export const showsLook = (kind: string, look: number): Condition =>
 export const isVisible = (kind: string): Condition =>
   objectTest(kind, `${kind} is visible`, (o) => o.visible);
 
+export const isHidden = (kind: string): Condition => objectTest(kind, `${kind} is hidden`, (o) => !o.visible);
+
 /** Picks the instances whose y compares with the number. */
 export function yCompares(kind: string, op: Comparison, y: Num): Condition {
   const pickFixed = PICK_BY_Y[op];

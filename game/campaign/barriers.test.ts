@@ -98,7 +98,7 @@ describe('the fast barrier', () => {
     frames(late, 3);
     expect(late.stack).toEqual(['Game Over']);
     expect([late.global('TotalCoins'), late.global('TotalXP'), late.global('LevelUnlocked')]).toEqual([
-      250, 500, 7,
+      250, 500, 8,
     ]);
   });
 

@@ -1,4 +1,4 @@
-// The end of the campaign: the tap that leaves the first clear of "Level 20" completes it, and
+// The end of the campaign: the first clear of "Level 20" completes it, and
 // "Levels" shows so on the next visit.
 
 import { describe, expect, it } from 'vitest';
@@ -15,7 +15,7 @@ function openLevels(game: HeadlessGame): void {
 }
 
 describe('the end of the campaign', () => {
-  it('"Level 20" played through from "Levels": its leaving tap sets 21, and "Levels" stores it and shows all levels completed', () => {
+  it('"Level 20" played through from "Levels": its clear sets 21, and "Levels" stores it and shows all levels completed', () => {
     const plan = checkTrack(campaignLevels[19]!).plan!;
     const game = bootToMenu({ store: { savedata: { 'Level Unlocked': 20 } } });
     tapOn(game, 'Play');
@@ -42,6 +42,24 @@ describe('the end of the campaign', () => {
     }
   });
 
+  it('a game closed on the clear message of "Level 3" keeps the reward and the unlock: the replay pays nothing', () => {
+    const first = bootToMenu({ store: { savedata: { 'Level Unlocked': 3, Coins: 10 } } });
+    first.goTo('Level 3');
+    first.frame();
+    bandOntoBall(first);
+    first.frame();
+    expect(first.objects('Levelcomplete')[0]!.visible).toBe(true);
+    // Closed here, before the leaving tap: the next start loads what the frame saved.
+    const next = bootToMenu({ store: first.store() });
+    expect([next.global('TotalCoins'), next.global('LevelUnlocked')]).toEqual([110, 4]);
+    next.goTo('Level 3');
+    next.frame();
+    bandOntoBall(next);
+    next.frame();
+    expect(next.objects('Levelcomplete')[0]).toMatchObject({ visible: true, text: REPLAY_TEXT });
+    expect(next.global('TotalCoins')).toBe(110);
+  });
+
   it('with 21 a clear of "Level 20" is a replay: it pays nothing and 21 stays', () => {
     const game = openLevel(20, { LevelUnlocked: 21 });
     game.frame();
@@ -52,7 +70,7 @@ describe('the end of the campaign', () => {
     expect([game.scene, game.global('LevelUnlocked'), game.global('TotalCoins')]).toEqual(['1', 21, 0]);
   });
 
-  it('a crash after the first clear of "Level 20" leaves 20, and the next clear pays again', () => {
+  it('a crash after the first clear of "Level 20" keeps 21, and the next clear is a replay that pays nothing', () => {
     const game = openLevel(20);
     game.frame();
     bandOntoBall(game);
@@ -61,13 +79,15 @@ describe('the end of the campaign', () => {
     game.frame();
     expect([game.scene, game.global('LevelUnlocked'), game.global('TotalCoins')]).toEqual([
       'Game Over',
-      20,
+      21,
       1000,
     ]);
+    expect(game.store().savedata).toMatchObject({ Coins: 1000, 'Level Unlocked': 21 });
     game.goTo('Level 20');
     game.frame();
     bandOntoBall(game);
     frames(game, 2);
-    expect([game.global('TotalCoins'), game.global('TotalXP')]).toEqual([2000, 8000]);
+    expect(game.objects('Levelcomplete')[0]).toMatchObject({ visible: true, text: REPLAY_TEXT });
+    expect([game.global('TotalCoins'), game.global('TotalXP')]).toEqual([1000, 4000]);
   });
 });

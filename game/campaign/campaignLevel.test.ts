@@ -263,7 +263,7 @@ describe('crash', () => {
     expect(game.stack).toEqual(['Game Over']);
   });
 
-  it('after a first clear keeps the reward and leaves the level locked at its number', () => {
+  it('after a first clear keeps both the reward and the unlock', () => {
     const game = openLevel(1);
     game.frame();
     bandOntoBall(game);
@@ -272,7 +272,7 @@ describe('crash', () => {
     game.frame();
     expect(game.stack).toEqual(['Game Over']);
     expect([game.global('TotalCoins'), game.global('TotalXP'), game.global('LevelUnlocked')]).toEqual([
-      50, 100, 1,
+      50, 100, 2,
     ]);
   });
 

@@ -1,6 +1,6 @@
 // `CampaignLevel`: the rule set of every level scene. A track of barriers and coins scrolls down
-// past the Ball until the finish band meets it; the first clear of a level pays its reward, and
-// the tap that leaves it opens the next level. What sets one level apart is its `LevelTuning`,
+// past the Ball until the finish band meets it; the first clear of a level pays its reward and
+// opens the next level, and a tap leaves it for the menu. What sets one level apart is its `LevelTuning`,
 // its layout and the order of its rules.
 
 import { type LevelNumber, levelSceneName } from '../../data/campaign';
@@ -16,7 +16,7 @@ import {
   show,
   stopMusic,
 } from '../../runtime/actions';
-import { isVisible, newTouch, once, overlaps, overlapsNone, test } from '../../runtime/conditions';
+import { isHidden, isVisible, newTouch, once, overlaps, overlapsNone, test } from '../../runtime/conditions';
 import { type Action, type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
 import {
@@ -53,7 +53,7 @@ export const START_LIFT = 300;
 
 /** The constants of one level. */
 export interface LevelTuning {
-  /** N: the first clear while `LevelUnlocked` = N, the replay clear above it, the unlock step from N to N + 1. */
+  /** N: the first clear while `LevelUnlocked` = N, which raises it to N + 1; the replay clear above it. */
   levelNumber: LevelNumber;
   /** Downward speed of `Barrier` and `Coin` (and `MovingBarrier`), px/s. */
   scrollSpeed: number;
@@ -151,17 +151,20 @@ function clearEnd(tuning: LevelTuning): Action[] {
 }
 
 /**
- * The first clear pays the reward and shows the laid-out message, which names it. Every
- * steering rule stops while the Ball is on the band, and the band stops there too, so a visit
- * clears once.
+ * The first clear pays the reward, opens the next level and shows the laid-out message, which
+ * names the reward. Every steering rule stops while the Ball is on the band, and the band stops
+ * there too, so a visit clears once. The reward and the unlock are saved at the end of the same
+ * frame: a game closed on the message keeps both, and a replay pays nothing again.
  */
 function firstClear(tuning: LevelTuning): Rule {
+  const n = tuning.levelNumber;
   return rule(
     'first clear',
-    [overlaps('Ball', 'Finish'), gsIs('LevelUnlocked', '=', tuning.levelNumber), once()],
+    [overlaps('Ball', 'Finish'), gsIs('LevelUnlocked', '=', n), once()],
     [
       addGs('TotalCoins', tuning.rewardCoins),
       addGs('TotalXP', tuning.rewardXp),
+      setGs('LevelUnlocked', n + 1),
       show('Levelcomplete'),
       stopMusic(MUSIC_CHANNEL),
       setZ('Wallpaper', CLEAR_WALLPAPER_Z),
@@ -170,10 +173,19 @@ function firstClear(tuning: LevelTuning): Rule {
   );
 }
 
+/**
+ * A clear while the level was already open beyond it. The first clear, earlier in the same
+ * frame, has raised `LevelUnlocked` past N too; its message, already up, tells the two apart.
+ */
 function replayClear(tuning: LevelTuning): Rule {
   return rule(
     'replay clear',
-    [overlaps('Ball', 'Finish'), once(), gsIs('LevelUnlocked', '>', tuning.levelNumber)],
+    [
+      overlaps('Ball', 'Finish'),
+      once(),
+      isHidden('Levelcomplete'),
+      gsIs('LevelUnlocked', '>', tuning.levelNumber),
+    ],
     [
       show('Levelcomplete'),
       stopMusic(MUSIC_CHANNEL),
@@ -188,13 +200,11 @@ function replayClear(tuning: LevelTuning): Rule {
  * Any new touch that no earlier rule took leaves a cleared level for the menu. The new-touch
  * test comes first, so this rule takes every new touch that reaches it.
  */
-function tapToLeave(tuning: LevelTuning): Rule {
-  const n = tuning.levelNumber;
+function tapToLeave(): Rule {
   return rule(
     'tap to leave',
     [newTouch(), isVisible('Levelcomplete')],
     [replaceScene('1', { clearStack: false })],
-    [rule('unlock step', [gsIs('LevelUnlocked', '=', n)], [setGs('LevelUnlocked', n + 1)])],
   );
 }
 
@@ -256,7 +266,7 @@ export function levelCatalogue(tuning: LevelTuning) {
     crash: crashes(obstacleKinds(tuning)),
     'first clear': [firstClear(tuning)],
     'replay clear': [replayClear(tuning)],
-    'tap to leave': [tapToLeave(tuning)],
+    'tap to leave': [tapToLeave()],
     'hide progress': [hideProgress()],
     'progress tick': [progressTick(tuning)],
     'progress cap': [progressCap()],

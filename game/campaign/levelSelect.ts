@@ -1,7 +1,7 @@
 // The level select "Levels": twenty level buttons behind the `level gate` and a `Back` button.
 // Level 1 is always open and level N opens once `LevelUnlocked` reaches N. Every visit writes
-// `LevelUnlocked` on its first frame; the end-of-frame save has already stored a raise made by
-// a level's leaving tap, so this write repeats what the store holds.
+// `LevelUnlocked` on its first frame; the end-of-frame save has already stored the raise made by
+// a level's first clear, so this write repeats what the store holds.
 
 import { ALL_LEVELS_CLEARED, LEVEL_NUMBERS, type LevelNumber, levelSceneName } from '../../data/campaign';
 import { SOUNDS } from '../../data/sounds';

@@ -13,7 +13,7 @@ const keyOf = (file: string, element: string) => `${file}\u0000${element}`;
 //   they are no values of the game state.
 // - The end-of-frame save writes every value of the game state that has an element and has
 //   changed since it was last read or written: coins after a pickup, a reward, a chest, a fee or
-//   a purchase; XP; "Level Unlocked" right after the tap that leaves a first clear; the chosen
+//   a purchase; XP; "Level Unlocked" with the reward of a first clear; the chosen
 //   ball and wallpaper; the four settings. So progress lasts even where no scene stores it.
 
 /**
