@@ -2,7 +2,7 @@
 
 import type { Look, ObjectKind, Rgb, SpriteKind, TextKind } from '../runtime/types';
 
-export const WHITE: Rgb = { r: 255, g: 255, b: 255 };
+const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 
 /** Looks run at one frame per second and stay on their last frame. */
 function look(frames: string | readonly string[] | null): Look {

@@ -21,11 +21,6 @@ export interface ProjectProperties {
   screen: { width: number; height: number };
   /** Frames per second at most. */
   frameRateCap: number;
-  /** Seconds that one frame counts at most: below 10 frames per second game time runs slow. */
-  maxFrameTime: number;
-  /** None named: the game opens the first scene of the scene list. */
-  firstScene: string | undefined;
-  packageId: string;
   launcherIcons: readonly LauncherIcon[];
   /** Beside the launcher icons: the same art inside the circle that any crop keeps. */
   maskableIcon: MaskableIcon;
@@ -37,9 +32,6 @@ export const projectProperties: ProjectProperties = {
   orientation: 'portrait',
   screen: { width: 720, height: 1280 },
   frameRateCap: 60,
-  maxFrameTime: 0.1,
-  firstScene: undefined,
-  packageId: 'app.tumblix.game',
   launcherIcons: [
     { platform: 'android', size: 36, picture: 'Icon-ldpi.png' },
     { platform: 'android', size: 48, picture: 'Icon-mdpi.png' },

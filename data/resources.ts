@@ -190,13 +190,6 @@ export const resources: readonly ResourceEntry[] = [
   ...soundNames.map((name): ResourceEntry => ({ name, kind: 'audio', file: name })),
 ];
 
-const byName = new Map(resources.map((entry) => [entry.name, entry]));
-
-/** The entry of exactly this name, or undefined. */
-export function resourceByName(name: string): ResourceEntry | undefined {
-  return byName.get(name);
-}
-
 /**
  * Looks that name files outside the list; the files ship with the game and load by file name:
  * the pressed looks of three buttons, and the shop's slot and marker pictures.

@@ -7,7 +7,7 @@ import { sprite, text } from '../kinds';
 import { at, layout, placed, playSceneKinds } from './common';
 
 /** The level's own kinds, with its clear message and caption. */
-export function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
+function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
   return [
     text('Finish', 'FINISH', 220),
     text('Levelcomplete', levelcompleteText, 70),
