@@ -125,6 +125,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
         manifestTransforms: [pageAsFolder],
+        // The worker is registered as a classic script: one function holding everything, built
+        // without the option of the plugin's module build that Vite deprecates.
+        rollupFormat: 'iife',
       },
     }),
   ],
