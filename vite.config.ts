@@ -1,15 +1,15 @@
 import { tsImport } from 'tsx/esm/api';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { projectProperties } from './data/properties.js';
 
 /**
- * A module of the game, loaded as the tools load it. Its imports name no file extension, which
- * the config's own loader would have to bundle and warn of.
+ * A module of the game, loaded as the tools load it. Its imports name no file extension and read
+ * JSON by name, which the config's own loader would have to bundle and warn of.
  */
 const load = <Module>(path: string): Promise<Module> => tsImport(path, import.meta.url) as Promise<Module>;
 const { appIcons, pictureFile } =
   await load<typeof import('./tools/pictureFiles')>('./tools/pictureFiles.ts');
+const { projectProperties } = await load<typeof import('./data/properties')>('./data/properties.ts');
 
 const BACKGROUND = '#d1d1d1';
 const THEME = '#141414';

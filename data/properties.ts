@@ -1,5 +1,7 @@
 // The project's fixed properties: what the platform needs before any scene opens.
 
+import { version } from '../package.json';
+
 export interface LauncherIcon {
   platform: 'android' | 'desktop';
   /** Width and height in pixels; every icon is square. */
@@ -15,6 +17,7 @@ export interface MaskableIcon {
 
 export interface ProjectProperties {
   name: string;
+  /** The package's version, which the credits show. */
   version: string;
   orientation: 'portrait';
   /** The logical screen, in pixels; it is not adapted to the device's proportions. */
@@ -28,7 +31,7 @@ export interface ProjectProperties {
 
 export const projectProperties: ProjectProperties = {
   name: 'Tumblix',
-  version: '0.1.0',
+  version,
   orientation: 'portrait',
   screen: { width: 720, height: 1280 },
   frameRateCap: 60,
