@@ -1,9 +1,15 @@
+import { tsImport } from 'tsx/esm/api';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { projectProperties } from './data/properties.js';
-import { createProject } from './game/game.js';
-import { openingPictures, sceneFiles } from './runtime/sceneFiles.js';
-import { appIcons, pictureFile } from './tools/pictureFiles.js';
+
+/**
+ * A module of the game, loaded as the tools load it. Its imports name no file extension and read
+ * JSON by name, which the config's own loader would have to bundle and warn of.
+ */
+const load = <Module>(path: string): Promise<Module> => tsImport(path, import.meta.url) as Promise<Module>;
+const { appIcons, pictureFile } =
+  await load<typeof import('./tools/pictureFiles')>('./tools/pictureFiles.ts');
+const { projectProperties } = await load<typeof import('./data/properties')>('./data/properties.ts');
 
 const BACKGROUND = '#d1d1d1';
 const THEME = '#141414';
@@ -45,7 +51,10 @@ function firstScreenPreloads(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context): HtmlTagDescriptor[] {
+      async handler(_html, context): Promise<HtmlTagDescriptor[]> {
+        const { createProject } = await load<typeof import('./game/game')>('./game/game.ts');
+        const { openingPictures, sceneFiles } =
+          await load<typeof import('./runtime/sceneFiles')>('./runtime/sceneFiles.ts');
         const project = createProject();
         const first = project.scenes[0];
         if (!first || !context.bundle) return [];
@@ -116,6 +125,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
         manifestTransforms: [pageAsFolder],
+        // The worker is registered as a classic script: one function holding everything, built
+        // without the option of the plugin's module build that Vite deprecates.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectKind, SpriteKind, TextKind } from '../runtime/types';
 import { ballSkins, projectKinds, sprite, text } from './kinds';
-import { resourceByName } from './resources';
+import { resources } from './resources';
 
 function kind(name: string): ObjectKind {
   const found = projectKinds.find((k) => k.name === name);
@@ -55,7 +55,7 @@ describe('project-wide kinds', () => {
   it('gives Ball 48 looks, one per listed skin picture', () => {
     expect(spriteKind('Ball').looks).toHaveLength(48);
     expect(new Set(ballSkins).size).toBe(48);
-    for (const picture of ballSkins) expect(resourceByName(picture)).toBeDefined();
+    expect(resources.map((r) => r.name)).toEqual(expect.arrayContaining([...ballSkins]));
   });
 
   it('leaves Wallpaper look 9 and Leftinvisible look 1 without frames', () => {

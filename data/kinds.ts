@@ -1,8 +1,9 @@
 // The object kinds known in every scene, and the builders that scene layouts use for their own.
 
 import type { Look, ObjectKind, Rgb, SpriteKind, TextKind } from '../runtime/types';
+import { projectProperties } from './properties';
 
-export const WHITE: Rgb = { r: 255, g: 255, b: 255 };
+const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 
 /** Looks run at one frame per second and stay on their last frame. */
 function look(frames: string | readonly string[] | null): Look {
@@ -121,8 +122,7 @@ export const projectKinds: readonly ObjectKind[] = [
   sprite('Right', '2-01.png'),
   sprite('Coin', '3.png'),
   sprite('Countdown', COUNTDOWN_FRAMES),
-  // Differs from the project's version on purpose: the credits show "1.0.0".
-  text('version', '1.0.0', 60),
+  text('version', projectProperties.version, 60),
   sprite('Leftinvisible', 'c-0.png', null),
   sprite('Rightinvisible', 'c-0.png'),
   sprite('Chest', 'ch.png'),

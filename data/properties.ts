@@ -1,5 +1,7 @@
 // The project's fixed properties: what the platform needs before any scene opens.
 
+import { version } from '../package.json';
+
 export interface LauncherIcon {
   platform: 'android' | 'desktop';
   /** Width and height in pixels; every icon is square. */
@@ -15,17 +17,13 @@ export interface MaskableIcon {
 
 export interface ProjectProperties {
   name: string;
+  /** The package's version, which the credits show. */
   version: string;
   orientation: 'portrait';
   /** The logical screen, in pixels; it is not adapted to the device's proportions. */
   screen: { width: number; height: number };
   /** Frames per second at most. */
   frameRateCap: number;
-  /** Seconds that one frame counts at most: below 10 frames per second game time runs slow. */
-  maxFrameTime: number;
-  /** None named: the game opens the first scene of the scene list. */
-  firstScene: string | undefined;
-  packageId: string;
   launcherIcons: readonly LauncherIcon[];
   /** Beside the launcher icons: the same art inside the circle that any crop keeps. */
   maskableIcon: MaskableIcon;
@@ -33,13 +31,10 @@ export interface ProjectProperties {
 
 export const projectProperties: ProjectProperties = {
   name: 'Tumblix',
-  version: '0.1.0',
+  version,
   orientation: 'portrait',
   screen: { width: 720, height: 1280 },
   frameRateCap: 60,
-  maxFrameTime: 0.1,
-  firstScene: undefined,
-  packageId: 'app.tumblix.game',
   launcherIcons: [
     { platform: 'android', size: 36, picture: 'Icon-ldpi.png' },
     { platform: 'android', size: 48, picture: 'Icon-mdpi.png' },

@@ -7,9 +7,9 @@ import {
   BALL_PAGES,
   ballPageCatalogues,
   flagElement,
+  paidSlots,
   type ShopCatalogue,
   shopCatalogues,
-  slotElement,
   slotObject,
   wallpaperCatalogue,
 } from './shop';
@@ -62,7 +62,7 @@ describe('the shop catalogue', () => {
     const slot = catalogue.slots.find((s) => s.slot === k)!;
     expect(slot.price).toBe(price);
     expect(slot.item).toBe(item);
-    expect(slotElement(catalogue, slot)).toBe(element);
+    expect(paidSlots(catalogue).find((s) => s.slot === k)?.element).toBe(element);
   });
 
   it('names flag 1 "conf" and flag n "conf" followed by n', () => {

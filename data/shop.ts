@@ -69,7 +69,7 @@ export interface ShopGrid {
  * The ball pages' grid: five columns 125 px apart from x 73 and rows 150 px apart from y 413.
  * A bought slot stands at its owned place at scale 1.52; the marker 13 px above and left of it.
  */
-export const BALL_GRID: ShopGrid = {
+const BALL_GRID: ShopGrid = {
   slotPlace: (slot) => ({ x: 73 + 125 * ((slot - 1) % 5), y: 413 + 150 * Math.floor((slot - 1) / 5) }),
   markerPlace: (slot) => ({ x: 60 + 125 * ((slot - 1) % 5), y: 400 + 150 * Math.floor((slot - 1) / 5) }),
   ownedScale: { x: 1.52, y: 1.52 },
@@ -86,7 +86,7 @@ const WALLPAPER_SCALE = { x: 0.208, y: 0.117 };
 const WALLPAPER_INSET = 10;
 
 /** The wallpaper page's 3 × 3 grid: wallpaper w in column w mod 3, row w div 3. */
-export const WALLPAPER_GRID: ShopGrid = {
+const WALLPAPER_GRID: ShopGrid = {
   slotPlace: (slot) => {
     const m = WALLPAPER_GRID.markerPlace(slot);
     return { x: m.x + WALLPAPER_INSET, y: m.y + WALLPAPER_INSET };
@@ -118,11 +118,6 @@ export interface ShopCatalogue {
 
 /** The flag that keeps the purchase of slot k of the page. */
 export const flagOfSlot = (page: ShopCatalogue, slot: number): number => slot - page.flagOffset;
-
-/** The store element of a paid slot's flag; a free slot has none. */
-export function slotElement(page: ShopCatalogue, slot: ShopSlot): string | undefined {
-  return slot.price === undefined ? undefined : flagElement(flagOfSlot(page, slot.slot));
-}
 
 function slots(
   count: number,
@@ -262,19 +257,18 @@ export interface PaidSlot extends ShopSlot {
 
 /** The slots of a page that are for sale, in slot order. */
 export function paidSlots(catalogue: ShopCatalogue): PaidSlot[] {
-  return catalogue.slots.flatMap((slot) => {
-    const element = slotElement(catalogue, slot);
-    return slot.price === undefined || element === undefined ? [] : [{ ...slot, price: slot.price, element }];
-  });
+  return catalogue.slots.flatMap((slot) =>
+    slot.price === undefined
+      ? []
+      : [{ ...slot, price: slot.price, element: flagElement(flagOfSlot(catalogue, slot.slot)) }],
+  );
 }
 
 const paidItems = (catalogue: ShopCatalogue) => paidSlots(catalogue).map((s) => s.item);
 
 /** Every ball skin a page sells, and every wallpaper. */
-export const soldBallSkins: readonly number[] = BALL_PAGES.flatMap((name) =>
-  paidItems(ballPageCatalogues[name]),
-);
-export const soldWallpapers: readonly number[] = paidItems(wallpaperCatalogue);
+const soldBallSkins: readonly number[] = BALL_PAGES.flatMap((name) => paidItems(ballPageCatalogues[name]));
+const soldWallpapers: readonly number[] = paidItems(wallpaperCatalogue);
 
 /** The locked look of every ball for sale. */
 export const lockedBallPictures = soldBallSkins.map((skin) => ({ picture: lockedBallPicture(skin), skin }));

@@ -28,11 +28,6 @@ export const moveBy = (kind: string, dx: Num, dy: Num): Action =>
     o.x += num(dx, ctx);
     o.y += num(dy, ctx);
   });
-export const setScale = (kind: string, scale: Num): Action =>
-  eachOf(kind, (o, ctx) => {
-    o.scaleX = num(scale, ctx);
-    o.scaleY = o.scaleX;
-  });
 export const setScaleX = (kind: string, scale: Num): Action =>
   eachOf(kind, (o, ctx) => (o.scaleX = num(scale, ctx)));
 export const setScaleY = (kind: string, scale: Num): Action =>

@@ -28,7 +28,7 @@ function listTest(kind: string, label: string, fill: PickFill): Condition {
 }
 
 /** Picks the instances of a kind that pass a test; fails where none does. */
-export function objectTest(
+function objectTest(
   kind: string,
   label: string,
   pass: (o: GameObject, ctx: RuleContext) => boolean,
@@ -44,8 +44,6 @@ const negatedObjectTest = (
   label: string,
   hit: (o: GameObject, ctx: RuleContext) => boolean,
 ): Condition => objectTest(kind, label, (o, ctx) => !hit(o, ctx));
-
-export const always = (): Condition => condition('always', () => true);
 
 /** True only in the scene's first frame. */
 export const firstFrame = (): Condition => condition('first frame', (ctx) => ctx.scene.isFirstFrame);
@@ -217,9 +215,6 @@ export function timerAtLeast(name: string, seconds: Num): Condition {
     return timer.time >= num(seconds, ctx) - TIME_EPSILON;
   });
 }
-
-export const musicPlaying = (channel: number): Condition =>
-  condition(`music channel ${channel} playing`, (ctx) => ctx.engine.sound.isPlaying(channel));
 
 export const musicIdle = (channel: number): Condition =>
   condition(`music channel ${channel} not playing`, (ctx) => !ctx.engine.sound.isPlaying(channel));

@@ -11,7 +11,6 @@ import {
   resetTimer,
   setLook,
   setOpacity,
-  setScale,
   setScaleX,
   setScaleY,
   setSceneValue,
@@ -399,7 +398,7 @@ describe('motion', () => {
   it('scales about the top-left corner, hit box included', () => {
     const { engine, scene } = oneScene(
       [
-        rule('grow', [firstFrame()], [setScale('Box', 2)]),
+        rule('grow', [firstFrame()], [setScaleX('Box', 2), setScaleY('Box', 2)]),
         rule('hit', [touchOver('Box')], [addSceneValue('hits', 1)]),
       ],
       [inst('Box', 100, 100)],
@@ -480,7 +479,7 @@ describe('hit boxes that change within a frame', () => {
 
   // Each object starts clear of the wall at x 60 and reaches it once changed.
   it.each<[string, string, Rule['actions'][number]]>([
-    ['a new scale', 'Box', setScale('Box', 2)],
+    ['a new scale', 'Box', setScaleX('Box', 2)],
     ['a new text', 'Label', setText('Label', 'A longer text')],
     ['a new look of another size', 'Grow', setLook('Grow', 1)],
     ['a new frame of another size', 'Pulse', (ctx) => (ctx.objects('Pulse')[0]!.lookTime = 1)],

@@ -17,7 +17,7 @@ import type {
 } from './types';
 
 /** Longest stretch of time one frame may count. */
-export const MAX_FRAME_TIME = 0.1;
+const MAX_FRAME_TIME = 0.1;
 
 /**
  * The time one frame counts: at most a tenth of a second, and none for a time that is negative

@@ -8,7 +8,7 @@ import { MemoryStore } from './store';
 import { measureText } from './text';
 import type { LayoutInstance, ObjectKind, SceneLayout, Size, SpriteKind } from './types';
 
-export const GREY = { r: 209, g: 209, b: 209 };
+const GREY = { r: 209, g: 209, b: 209 };
 
 /** A sprite kind whose looks are lists of frame pictures, 1 s per frame, not looping. */
 export function spriteKind(name: string, ...looks: string[][]): SpriteKind {

@@ -64,12 +64,3 @@ export class SoundModel {
     this.port.stopAll();
   }
 }
-
-/** A sound port that does nothing, for runs without sound. */
-export const silentSound: SoundPort = {
-  playEffect() {},
-  playMusic() {},
-  stopMusic() {},
-  stopAll() {},
-  setGlobalVolume() {},
-};

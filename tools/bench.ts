@@ -6,15 +6,11 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import { projectProperties } from '../data/properties';
 import { LEVEL_TUNINGS } from '../game/campaign/levels';
 import { createHeadlessGame, FRAME } from '../game/headless';
-import { addSceneValue, addSpeed, create, destroy, moveBy, setX } from '../runtime/actions';
-import { firstFrame, near, overlaps, overlapsNone, timerAtLeast, yCompares } from '../runtime/conditions';
+import { addSceneValue, addSpeed, create, destroy, setX } from '../runtime/actions';
+import { firstFrame, near, overlaps, timerAtLeast, yCompares } from '../runtime/conditions';
 import type { Engine } from '../runtime/engine';
 import { fixtureEngine, sceneLayout, spriteKind } from '../runtime/fixture';
-import type { GameObject } from '../runtime/objects';
-import { markRelatedPlainly, NearMatcher, OverlapMatcher, type PairMatcher } from '../runtime/pairs';
-import { seededRandom } from '../runtime/random';
-import { type Action, type Condition, rule } from '../runtime/rules';
-import type { SceneRun } from '../runtime/scene';
+import { rule } from '../runtime/rules';
 import { randomInt } from '../runtime/values';
 import { median, timeInTurns } from './benchStats';
 
@@ -205,103 +201,6 @@ function handWrittenLevel20(engine: Engine): () => void {
   };
 }
 
-// ---- pair tests between many instances ----
-
-const PAIR_COUNT = 1000;
-/** The instances lie over this many screens' height, so that most pairs are far apart. */
-const PAIR_SCREENS = 30;
-const pairKinds = [spriteKind('Coin', ['coin.png']), spriteKind('Block', ['block.png'])];
-const pairSizes = { 'coin.png': { width: 50, height: 50 }, 'block.png': { width: 200, height: 25 } };
-
-interface PairCase {
-  label: string;
-  test: Condition;
-  a: string;
-  b: string;
-  matcher: PairMatcher;
-  /** overlapsNone: the instances of a that relate to none of b, and all of b. */
-  unrelated?: boolean;
-}
-
-/**
- * What the case picks, found by a search: of a those that relate (or not) to one of b, and of
- * b those that relate to a picked one of a.
- */
-function picksBy(
-  search: typeof markRelatedPlainly,
-  { a, b, matcher, unrelated = false }: PairCase,
-  scene: SceneRun,
-): [GameObject[], GameObject[]] {
-  const as = scene.instances(a);
-  const bs = scene.instances(b);
-  const marks = search(as, bs, matcher);
-  const pickedA = as.filter((_, i) => (marks[i] === 1) !== unrelated);
-  if (unrelated) return [pickedA, bs];
-  if (a === b) return [pickedA, pickedA];
-  const back = search(bs, pickedA, matcher);
-  return [pickedA, bs.filter((_, i) => back[i] === 1)];
-}
-
-/**
- * A thousand coins and a thousand blocks strewn over thirty screens, falling and wrapping
- * round, and the case's test. When asked, the test's picks are compared with the plain loop's.
- */
-function pairScene(pair: PairCase) {
-  const random = seededRandom(7);
-  const height = PAIR_SCREENS * 1280;
-  const instances = [];
-  for (let i = 0; i < PAIR_COUNT; i++) {
-    instances.push({ object: 'Coin', x: random(670), y: 1280 - random(height), z: 0 });
-    instances.push({ object: 'Block', x: random(520), y: 1280 - random(height), z: 0 });
-  }
-  const check = { wanted: false, frames: 0, differing: 0 };
-  const compare: Action = (ctx) => {
-    if (!check.wanted) return;
-    const [plainA, plainB] = picksBy(markRelatedPlainly, pair, ctx.scene);
-    const same = (x: readonly GameObject[], y: readonly GameObject[]) =>
-      x.length === y.length && x.every((o, i) => o === y[i]);
-    check.frames++;
-    if (!same(ctx.objects(pair.a), plainA) || !same(ctx.objects(pair.b), plainB)) check.differing++;
-  };
-  const rules = [
-    rule('fall', [], [addSpeed('Coin', 0, 120), addSpeed('Block', 0, 90)]),
-    rule('wrap coins', [yCompares('Coin', '>', 1280)], [moveBy('Coin', 0, -height)]),
-    rule('wrap blocks', [yCompares('Block', '>', 1280)], [moveBy('Block', 0, -height)]),
-    rule('pair test', [pair.test], [compare]),
-  ];
-  const { engine } = fixtureEngine(
-    [{ layout: sceneLayout('Pairs', instances), rules }],
-    pairKinds,
-    pairSizes,
-  );
-  engine.frame(FRAME);
-  return { engine, check };
-}
-
-/** The runtime's frame with the test, against the plain loop finding the same picks. */
-async function pairBench(pair: PairCase) {
-  const { engine, check } = pairScene(pair);
-  const scene = engine.top;
-  let picked = 0;
-  const figures = await race(
-    300,
-    () => engine.frame(FRAME),
-    () => {
-      picked = picksBy(markRelatedPlainly, pair, scene)[0].length;
-    },
-  );
-  check.wanted = true;
-  for (let i = 0; i < 60; i++) engine.frame(FRAME);
-  report(
-    `${pair.label} (target: under 1 ms; ${picked} of ${pair.a} picked in the last frame)`,
-    figures,
-    'plain',
-  );
-  console.log(
-    `  picks     ${check.differing === 0 ? 'the same as' : `${check.differing} frames differ from`} the plain loop's in ${check.frames} frames compared`,
-  );
-}
-
 // ---- the stress scene ----
 
 async function stress(): Promise<void> {
@@ -361,35 +260,6 @@ async function main(): Promise<void> {
     figures,
     'by hand',
   );
-
-  const n = `${PAIR_COUNT} against ${PAIR_COUNT}`;
-  const overlap = new OverlapMatcher();
-  const cases: PairCase[] = [
-    { label: `overlap test, ${n}`, test: overlaps('Coin', 'Block'), a: 'Coin', b: 'Block', matcher: overlap },
-    {
-      label: `no-overlap test, ${n}`,
-      test: overlapsNone('Coin', 'Block'),
-      a: 'Coin',
-      b: 'Block',
-      matcher: overlap,
-      unrelated: true,
-    },
-    {
-      label: `distance test (100 px), ${n}`,
-      test: near('Coin', 'Block', 100),
-      a: 'Coin',
-      b: 'Block',
-      matcher: new NearMatcher().at(100),
-    },
-    {
-      label: `distance test (120 px), ${PAIR_COUNT} within one kind`,
-      test: near('Block', 'Block', 120),
-      a: 'Block',
-      b: 'Block',
-      matcher: new NearMatcher().at(120),
-    },
-  ];
-  for (const pair of cases) await pairBench(pair);
 
   await stress();
 }

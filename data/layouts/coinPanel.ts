@@ -18,7 +18,7 @@ export const COIN_PANEL = {
 export const TOP_BAR_PANEL = { x: 710 - COIN_PANEL.width, y: 40 } as const;
 
 /** The square coin icon beside a panel, centred on its height. */
-export const COIN_ICON = { size: 90, gap: 5 } as const;
+const COIN_ICON = { size: 90, gap: 5 } as const;
 
 /** The panel with its top-left corner at (x, y) and the count over it, at z-orders z and z + 1. */
 export function coinPanel(x: number, y: number, z: number): LayoutInstance[] {

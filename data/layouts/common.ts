@@ -5,7 +5,7 @@ import { sprite } from '../kinds';
 import { PLAY_PLACES, type Place, type PlayObject } from '../playField';
 
 /** The background colour of every layout. */
-export const GREY: Rgb = { r: 209, g: 209, b: 209 };
+const GREY: Rgb = { r: 209, g: 209, b: 209 };
 
 /** A layout with the usual defaults: grey, sounds left playing, no values, kinds or instances. */
 export function layout(name: string, fields: Partial<Omit<SceneLayout, 'name'>>): SceneLayout {

@@ -100,7 +100,7 @@ export const coinRainLayout = layout('cs', {
 });
 
 /** What the gate says: the price, the length, and where to tap. */
-export const COIN_SUMMON_TEXT = [
+const COIN_SUMMON_TEXT = [
   '      COIN RAIN',
   '',
   ` Catch falling coins for`,
@@ -112,7 +112,7 @@ export const COIN_SUMMON_TEXT = [
 ].join('\n');
 
 /** Where the refusal's text waits, off the screen, until a refusal moves it in. */
-export const TEXTW_WAITING_X = 800;
+const TEXTW_WAITING_X = 800;
 
 /** The coin total's panel, centred over the gate's text. */
 const COIN_SUMMON_PANEL_X = (720 - COIN_PANEL.width) / 2;

@@ -7,7 +7,7 @@ import { sprite, text } from '../kinds';
 import { at, layout, placed, playSceneKinds } from './common';
 
 /** The level's own kinds, with its clear message and caption. */
-export function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
+function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
   return [
     text('Finish', 'FINISH', 220),
     text('Levelcomplete', levelcompleteText, 70),
@@ -52,7 +52,7 @@ export interface LevelDefinition {
   number: LevelNumber;
   finishY: number;
   /** Barriers and coins, nearest first. */
-  track: LayoutInstance[];
+  track: readonly TrackRow[];
   /** Scene values; "Coins" 0 unless given. */
   values?: Record<string, number>;
   /** Kinds of this level beyond the seven every level has. */
@@ -67,13 +67,12 @@ export function levelLayout(level: LevelDefinition): SceneLayout {
   return layout(name, {
     values: level.values ?? { Coins: 0 },
     kinds: [...levelKinds(firstClearText(reward.coins, reward.xp), name), ...(level.extraKinds ?? [])],
-    instances: [...playFurniture(level.finishY), ...(level.extraInstances ?? []), ...level.track],
+    instances: [
+      ...playFurniture(level.finishY),
+      ...(level.extraInstances ?? []),
+      ...level.track.map(trackInstance),
+    ],
   });
-}
-
-/** A plain barrier of the track, as high as every obstacle. */
-export function barrier(x: number, y: number, z = 5, width = 200): LayoutInstance {
-  return at('Barrier', x, y, z, [width, OBSTACLE_HEIGHT]);
 }
 
 /** The barrier of Levels 7 to 20 that starts higher than the track and falls faster. */
@@ -81,17 +80,33 @@ export const fastBarrierKind: ObjectKind = sprite('FastBarrier', 'b-2.png');
 /** The barrier of Levels 13 to 20 that drifts sideways once it is low on the screen. */
 export const movingBarrierKind: ObjectKind = sprite('MovingBarrier', 'b-3.png');
 
-/** A fast barrier of the track, as high as every obstacle. */
-export function fastBarrier(x: number, y: number, z = 7, width = 200): LayoutInstance {
-  return at('FastBarrier', x, y, z, [width, OBSTACLE_HEIGHT]);
-}
+type BarrierKind = 'Barrier' | 'FastBarrier' | 'MovingBarrier';
 
-/** A moving barrier of the track, as high as every obstacle. */
-export function movingBarrier(x: number, y: number, z = 8, width = 200): LayoutInstance {
-  return at('MovingBarrier', x, y, z, [width, OBSTACLE_HEIGHT]);
-}
+/**
+ * One object of a track as plain numbers after its kind: a barrier, as high as every
+ * obstacle, [kind, x, y, width, z]; a coin, at its own size, ['Coin', x, y, z]. A barrier is
+ * 200 wide unless given; z is its kind's unless given.
+ */
+export type TrackRow =
+  | readonly [kind: BarrierKind, x: number, y: number, width?: number, z?: number]
+  | readonly [kind: 'Coin', x: number, y: number, z?: number];
 
-/** A coin of the track, at its own size. */
-export function coin(x: number, y: number, z = 5): LayoutInstance {
-  return at('Coin', x, y, z);
+/** Each kind's z on the track, between the Ball (4) and the arrow hints (100). */
+const TRACK_Z: Readonly<Record<TrackRow[0], number>> = {
+  Barrier: 5,
+  Coin: 6,
+  FastBarrier: 7,
+  MovingBarrier: 8,
+};
+
+const BARRIER_WIDTH = 200;
+
+/** The object a track row lays out. */
+export function trackInstance(row: TrackRow): LayoutInstance {
+  if (row[0] === 'Coin') {
+    const [kind, x, y, z = TRACK_Z.Coin] = row;
+    return at(kind, x, y, z);
+  }
+  const [kind, x, y, width = BARRIER_WIDTH, z = TRACK_Z[kind]] = row;
+  return at(kind, x, y, z, [width, OBSTACLE_HEIGHT]);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { layoutOf, layouts } from '../../data/layouts';
-import { barrier, firstClearText, playFurniture } from '../../data/layouts/level';
+import { firstClearText, playFurniture, trackInstance } from '../../data/layouts/level';
 import type { SceneLayout } from '../../runtime/types';
 import {
   checkTrack,
@@ -338,7 +338,10 @@ describe('the check of the faster kinds', () => {
   it('finds an obstacle that has not passed the Ball when the band reaches it', () => {
     const laidOut = layoutOf(level7.scene)!;
     const finishBottom = laidOut.instances.find((i) => i.object === 'Finish')!.y + 250;
-    const spoilt = { ...laidOut, instances: [...laidOut.instances, barrier(500, finishBottom + 20)] };
+    const spoilt = {
+      ...laidOut,
+      instances: [...laidOut.instances, trackInstance(['Barrier', 500, finishBottom + 20])],
+    };
     const table = layouts as Map<string, SceneLayout>;
     table.set(level7.scene, spoilt);
     try {

@@ -1,23 +1,12 @@
 // The picture files the game ships, each drawn at the size the game's picture table gives it.
 
-import { pictureSize } from '../../data/pictures';
-import { projectProperties } from '../../data/properties';
-import { picturesOutsideList, picturesWithoutFile, resources } from '../../data/resources';
+import { pictureSize, pictureSizes } from '../../data/pictures';
 import { painterFor, painters } from './catalogue';
 import { renderPngAsync } from './render';
 
-/**
- * The listed pictures that have a file, then those that looks name outside the list, then the
- * installed app's maskable icon, which the game itself never shows.
- */
+/** Every picture of the picture table: each has a file. */
 export function pictureFiles(): string[] {
-  const withoutFile = new Set<string>(picturesWithoutFile);
-  const listed = resources.filter((entry) => entry.kind === 'image' && !withoutFile.has(entry.file));
-  return [
-    ...listed.map((entry) => entry.file),
-    ...picturesOutsideList,
-    projectProperties.maskableIcon.picture,
-  ];
+  return Object.keys(pictureSizes);
 }
 
 /** Pictures that no drawing of ours covers, drawn as a plain labelled tile instead. */
