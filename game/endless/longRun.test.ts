@@ -28,23 +28,30 @@ describe('a long run', () => {
   );
 });
 
+// The bot plans every move ahead, so a minute of play takes seconds of a loaded machine.
+const BOT_RUN_TIMEOUT_MS = 30_000;
+
 describe('a player who dodges', () => {
-  it.each([1, 2, 3])('survives a minute of "Easy" (draws seeded %i)', (seed) => {
-    const game = openScene('Easy', { seed });
-    const lasted = playWithBot(
-      game,
-      {
-        obstacles: EASY.killingKinds.map((kind) => ({
-          kind,
-          speed: EASY.fallSpeed.find((f) => f.kind === kind)!.speed,
-        })),
-        steerSpeed: EASY.steerSpeed,
-        firstSteeringFrame: 180,
-      },
-      60,
-    );
-    expect(game.scene).toBe('Easy');
-    expect(lasted).toBeGreaterThanOrEqual(60);
-    expect(game.sceneValue('Score')).toBeGreaterThanOrEqual(56);
-  });
+  it.each([1, 2, 3])(
+    'survives a minute of "Easy" (draws seeded %i)',
+    { timeout: BOT_RUN_TIMEOUT_MS },
+    (seed) => {
+      const game = openScene('Easy', { seed });
+      const lasted = playWithBot(
+        game,
+        {
+          obstacles: EASY.killingKinds.map((kind) => ({
+            kind,
+            speed: EASY.fallSpeed.find((f) => f.kind === kind)!.speed,
+          })),
+          steerSpeed: EASY.steerSpeed,
+          firstSteeringFrame: 180,
+        },
+        60,
+      );
+      expect(game.scene).toBe('Easy');
+      expect(lasted).toBeGreaterThanOrEqual(60);
+      expect(game.sceneValue('Score')).toBeGreaterThanOrEqual(56);
+    },
+  );
 });
