@@ -19,7 +19,7 @@ import { drawLoading } from './loading';
 import { startLoop } from './loop';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
-import { BrowserStore, pageStorage, requestPersistentStorage } from './store';
+import { flushWhenHidden, gameStore, pageStorage, requestPersistentStorage } from './store';
 import { BrowserWindow, lockPortrait } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
@@ -125,10 +125,10 @@ async function start(): Promise<void> {
     frameIntervals: () => benchRecord.intervals,
   });
 
+  // A bench run plays on a save of its own in memory: it never touches the player's progress.
+  const store = gameStore(bench ? undefined : pageStorage(), { onFirstWrite: requestPersistentStorage });
+  flushWhenHidden(store);
   try {
-    // A bench run plays on a save of its own in memory: it never touches the player's progress.
-    const storage = bench ? undefined : pageStorage();
-    const store = new BrowserStore(storage, { onFirstWrite: requestPersistentStorage });
     game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
   } catch (error) {
     phase = 'failed';
@@ -157,7 +157,10 @@ async function start(): Promise<void> {
   const interval = 1 / projectProperties.frameRateCap;
   const gameFrame = (elapsed: number): void => {
     const time = gate.frameTime(running.top, elapsed, interval);
-    if (time !== undefined) running.frame(time);
+    if (time === undefined) return;
+    running.frame(time);
+    // What the frame saved goes to the storage together, after its end-of-frame save.
+    store.commit();
   };
   const benchFrame = (elapsed: number): void => {
     keepScene(running, bench?.scene);
