@@ -17,6 +17,7 @@ import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
 import { drawLoading } from './loading';
 import { startLoop } from './loop';
+import { Notices, tellProgressUnsaved } from './notice';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { flushWhenHidden, gameStore, pageStorage, requestPersistentStorage } from './store';
@@ -125,8 +126,14 @@ async function start(): Promise<void> {
     frameIntervals: () => benchRecord.intervals,
   });
 
+  const notices = new Notices();
   // A bench run plays on a save of its own in memory: it never touches the player's progress.
-  const store = gameStore(bench ? undefined : pageStorage(), { onFirstWrite: requestPersistentStorage });
+  const store = bench
+    ? gameStore(undefined)
+    : gameStore(pageStorage(), {
+        onFirstWrite: requestPersistentStorage,
+        onRefused: () => tellProgressUnsaved(notices),
+      });
   flushWhenHidden(store);
   try {
     game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
