@@ -16,11 +16,12 @@ import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
 import { drawLoading } from './loading';
-import { startLoop } from './loop';
-import { Notices, tellProgressUnsaved } from './notice';
+import { type LoopHandle, startLoop } from './loop';
+import { Notices } from './notice';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
-import { flushWhenHidden, gameStore, pageStorage, requestPersistentStorage } from './store';
+import { flushWhenHidden, gameStore } from './store';
+import { storeOfThisTab } from './tabs';
 import { BrowserWindow, lockPortrait } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
@@ -126,14 +127,15 @@ async function start(): Promise<void> {
     frameIntervals: () => benchRecord.intervals,
   });
 
-  const notices = new Notices();
+  const notices = new Notices(fontsWanted);
+  let loop: LoopHandle | undefined;
+  const stopPlay = (): void => {
+    loop?.stop();
+    sound.close();
+  };
   // A bench run plays on a save of its own in memory: it never touches the player's progress.
-  const store = bench
-    ? gameStore(undefined)
-    : gameStore(pageStorage(), {
-        onFirstWrite: requestPersistentStorage,
-        onRefused: () => tellProgressUnsaved(notices),
-      });
+  // The game reads the player's save only once this page is the one tab that plays.
+  const store = bench ? gameStore(undefined) : await storeOfThisTab(notices, stopPlay);
   flushWhenHidden(store);
   try {
     game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
@@ -177,7 +179,7 @@ async function start(): Promise<void> {
     running.frame(time);
     benchRecord.add(elapsed, performance.now() - before);
   };
-  startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
+  loop = startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
 
   // The worker that keeps the game for offline play comes once the page holds every file: it
   // then takes them from the browser's cache instead of fetching them again.

@@ -92,7 +92,11 @@ function buttonOf({ label, onPress }: NoticeButton): HTMLButtonElement {
 export class Notices {
   private readonly region: HTMLElement;
 
-  constructor(parent: HTMLElement = document.body) {
+  /** `onShow`: called at every notice, so that the game's font is asked for before it shows. */
+  constructor(
+    private readonly onShow: () => void = () => {},
+    parent: HTMLElement = document.body,
+  ) {
     this.region = styled('div', {
       position: 'fixed',
       inset: '0',
@@ -105,6 +109,7 @@ export class Notices {
   }
 
   show(text: string, options: NoticeOptions): Notice {
+    this.onShow();
     const panel = styled('div', {
       ...LETTERS,
       position: 'absolute',
