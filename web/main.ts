@@ -22,7 +22,7 @@ import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { flushWhenHidden, gameStore } from './store';
 import { storeOfThisTab } from './tabs';
-import { BrowserWindow, lockPortrait } from './window';
+import { BrowserWindow, lockPortrait, onPixelRatioChange } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
 const FONT_WAIT_MS = 3000;
@@ -93,6 +93,7 @@ async function start(): Promise<void> {
   const resize = (): void => renderer.resize();
   window.addEventListener('resize', resize);
   screen.orientation?.addEventListener?.('change', resize);
+  onPixelRatioChange(resize);
   // Mobile browsers hold sound until a gesture; every touch (or key) may be the one that frees it.
   window.addEventListener('pointerdown', () => sound.resume(), { capture: true });
   window.addEventListener('keydown', () => sound.resume(), { capture: true });
