@@ -41,6 +41,21 @@ async function buy(page: Page, item: typeof BALL, left: number): Promise<void> {
   await expect.poll(() => coins(page)).toBe(left);
 }
 
+/** The first tab, on a save of nothing but the coins earned, at the ball page. */
+async function firstTab(browser: LaunchedBrowser, options: { locks: boolean }): Promise<Page> {
+  const page = await newTab(browser, options);
+  await waitForFrames(page);
+  await page.evaluate((earned) => {
+    localStorage.clear();
+    localStorage.setItem('tumblix:savedata', JSON.stringify({ Coins: earned }));
+  }, EARNED);
+  await page.reload();
+  await waitForFrames(page);
+  await startToMenu(page);
+  await toPage(page, BALL);
+  return page;
+}
+
 /** What a tab opened now finds: the coins, and the price of each item it finds owned. */
 async function savedWorth(page: Page): Promise<{ coins: number; owned: number }> {
   const saved = await page.evaluate(() =>
@@ -74,15 +89,7 @@ describe.skipIf(!chromiumPath)('two tabs of the game', () => {
   afterAll(() => browser?.close());
 
   it('plays in one tab at a time: one buys a ball, the other takes over and buys a wallpaper', async () => {
-    const first = await newTab(browser, { locks: true });
-    await waitForFrames(first);
-    await first.evaluate((earned) => {
-      localStorage.setItem('tumblix:savedata', JSON.stringify({ Coins: earned }));
-    }, EARNED);
-    await first.reload();
-    await waitForFrames(first);
-    await startToMenu(first);
-    await toPage(first, BALL);
+    const first = await firstTab(browser, { locks: true });
 
     // The second tab finds the game open and waits, the save unread.
     const second = await newTab(browser, { locks: true });
@@ -119,16 +126,7 @@ describe.skipIf(!chromiumPath)('two tabs of the game', () => {
   });
 
   it('without locks, the newest tab takes over and the older one stops before it saves again', async () => {
-    const first = await newTab(browser, { locks: false });
-    await waitForFrames(first);
-    await first.evaluate((earned) => {
-      localStorage.clear();
-      localStorage.setItem('tumblix:savedata', JSON.stringify({ Coins: earned }));
-    }, EARNED);
-    await first.reload();
-    await waitForFrames(first);
-    await startToMenu(first);
-    await toPage(first, BALL);
+    const first = await firstTab(browser, { locks: false });
 
     const second = await newTab(browser, { locks: false });
     await waitForFrames(second);
