@@ -125,6 +125,17 @@ describe.skipIf(!chromiumPath)('two tabs of the game', () => {
     await first.close();
   });
 
+  it('starts a waiting tab by itself once the tab that plays is closed', async () => {
+    const first = await newTab(browser, { locks: true });
+    await waitForFrames(first);
+    const second = await newTab(browser, { locks: true });
+    await expect.poll(() => playHere(second).isVisible()).toBe(true);
+    await first.close();
+    await waitForFrames(second);
+    expect(await second.getByRole('status').textContent()).toBe('');
+    await second.close();
+  });
+
   it('without locks, the newest tab takes over and the older one stops before it saves again', async () => {
     const first = await firstTab(browser, { locks: false });
 
