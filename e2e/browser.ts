@@ -1,5 +1,6 @@
 // Finds the system's Chromium and launches it headless for the browser tests. Never downloads
-// a browser: without a Chromium on the machine the browser tests are skipped.
+// a browser: without a Chromium on the machine the browser tests are skipped, except under CI,
+// where that fails the run.
 
 import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,8 +34,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
 
 export const chromiumPath = findChromium();
 
-if (!chromiumPath) {
+if (!chromiumPath && !process.env.CI) {
   console.warn('No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser tests are skipped.');
+}
+
+/** Under CI (the CI variable set) the browser tests may not go missing: no Chromium is an error. */
+export function requireChromiumUnderCi(env: NodeJS.ProcessEnv = process.env): void {
+  if (chromiumPath || !env.CI) return;
+  throw new Error('CI is set and no Chromium was found (set CHROMIUM_PATH or put chromium on PATH)');
 }
 
 export interface LaunchedBrowser {

@@ -118,6 +118,12 @@ export async function tapOn(page: Page, sceneName: string, kind: string): Promis
   await tapLogical(page, x, y);
 }
 
+/** Taps an object of the scene on top and waits for the scene the tap leads to. */
+export async function tapTo(page: Page, from: string, kind: string, to: string): Promise<void> {
+  await tapOn(page, from, kind);
+  await expect.poll(() => scene(page)).toBe(to);
+}
+
 /** The tap that leads from the start screen to the main menu. */
 export async function startToMenu(page: Page): Promise<void> {
   await tapLogical(page, 360, 640);

@@ -57,6 +57,38 @@ describe.skipIf(!chromiumPath)('letterbox in a landscape window', () => {
     await page.close();
   });
 
+  it('follows a change of the pixel ratio that leaves the window as it is', async () => {
+    const page = await openGame(browser.context, url);
+    const backing = () =>
+      page.evaluate(() => {
+        const canvas = document.getElementById('screen') as HTMLCanvasElement;
+        return { width: canvas.width, height: canvas.height, window: window.innerWidth };
+      });
+    expect(await backing()).toEqual({ width: 1280, height: 720, window: 1280 });
+    // As when the window moves to a denser screen, then to one at a density past the cap.
+    const cdp = await browser.context.newCDPSession(page);
+    for (const [density, reducedMotion] of [
+      [2, 'reduce'],
+      [3, ''],
+    ] as const) {
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width: 1280,
+        height: 720,
+        deviceScaleFactor: density,
+        mobile: false,
+      });
+      // The emulated ratio alone does not make Chromium evaluate the page's media queries again,
+      // as a move to another screen does; a change of another emulated media feature does.
+      await cdp.send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-reduced-motion', value: reducedMotion }],
+      });
+      const ratio = Math.min(density, MAX_PIXEL_RATIO);
+      await expect.poll(backing).toEqual({ width: 1280 * ratio, height: 720 * ratio, window: 1280 });
+    }
+    await cdp.detach();
+    await page.close();
+  });
+
   it('follows a window resize to portrait', async () => {
     const page = await openGame(browser.context, url);
     await page.setViewportSize({ width: 400, height: 1000 });

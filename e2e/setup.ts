@@ -1,7 +1,7 @@
 // Vitest global set-up of the browser tests: serves dist/ for the whole run.
 
 import type { TestProject } from 'vitest/node';
-import { chromiumPath } from './browser';
+import { chromiumPath, requireChromiumUnderCi } from './browser';
 import { serveDist } from './serve';
 
 declare module 'vitest' {
@@ -11,6 +11,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
+  requireChromiumUnderCi();
   // Without a browser every browser test is skipped: nothing to serve.
   if (!chromiumPath) {
     project.provide('baseUrl', '');

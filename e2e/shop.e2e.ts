@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, type LaunchedBrowser, launch } from './browser';
-import { openGame, scene, screenshot, tapLogical, tapOn, waitForFrames } from './page';
+import { openGame, scene, screenshot, tapLogical, tapOn, tapTo, waitForFrames } from './page';
 
 const url = inject('baseUrl');
 
@@ -12,12 +12,6 @@ const global = (page: Page, name: string) => page.evaluate((n) => window.tumblix
 const lookOf = (page: Page, kind: string) => page.evaluate((k) => window.tumblix!.objects(k)[0]?.look, kind);
 const stored = (page: Page, file: string) =>
   page.evaluate((f) => JSON.parse(localStorage.getItem(`tumblix:${f}`) ?? '{}'), file);
-
-/** Taps an object of the scene on top and waits for the scene the tap leads to. */
-async function tapTo(page: Page, from: string, kind: string, to: string): Promise<void> {
-  await tapOn(page, from, kind);
-  await expect.poll(() => scene(page)).toBe(to);
-}
 
 describe.skipIf(!chromiumPath)('the shop in the browser', () => {
   let browser: LaunchedBrowser;

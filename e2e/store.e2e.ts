@@ -1,8 +1,9 @@
 // Progress in localStorage: it survives a reload, whether the game or the page wrote it.
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { NOTICE_MS } from '../web/notice';
 import { chromiumPath, type LaunchedBrowser, launch } from './browser';
-import { openGame, switchSoundOff, waitForFrames } from './page';
+import { openGame, screenshot, switchSoundOff, waitForFrames } from './page';
 
 const url = inject('baseUrl');
 
@@ -39,6 +40,69 @@ describe.skipIf(!chromiumPath)('the save in the browser', () => {
     await page.reload();
     await waitForFrames(page);
     expect(await page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+    await page.close();
+  });
+});
+
+/** Ways a browser refuses the save, set up before the page's own script runs. */
+const REFUSALS: [string, () => void][] = [
+  [
+    'the storage is full',
+    () => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    },
+  ],
+  [
+    'the storage may not be used',
+    () => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    },
+  ],
+];
+
+describe.skipIf(!chromiumPath)('a save the browser refuses', () => {
+  let browser: LaunchedBrowser;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(() => browser?.close());
+
+  it.each(REFUSALS)('tells the player for a few seconds when %s, and play goes on', async (name, refuse) => {
+    const page = await browser.context.newPage();
+    await page.addInitScript(refuse);
+    await page.goto(url);
+    await waitForFrames(page);
+    const status = page.getByRole('status');
+    expect(await status.textContent()).toBe('');
+
+    await switchSoundOff(page);
+    const shownAt = Date.now();
+    await expect.poll(() => status.textContent()).toMatch(/progress .* not be kept/i);
+    await screenshot(page, `notice-unsaved-${name.replaceAll(' ', '-')}`);
+    const notice = await page.evaluate(() => {
+      const panel = document.querySelector('[role="status"] > *')!;
+      const box = panel.getBoundingClientRect();
+      return {
+        font: getComputedStyle(panel).fontFamily,
+        // What a touch on the middle of the notice reaches.
+        under: document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.id,
+      };
+    });
+    expect(notice).toEqual({ font: 'Fredoka, sans-serif', under: 'screen' });
+    // Played from memory: the setting holds and the frames go on.
+    expect(await page.evaluate(() => window.tumblix!.global('SoundOff'))).toBe(1);
+    await waitForFrames(page, 30);
+
+    await page.waitForTimeout(Math.max(0, shownAt + NOTICE_MS / 2 - Date.now()));
+    expect(await status.textContent()).not.toBe('');
+    await expect.poll(() => status.textContent(), { timeout: NOTICE_MS }).toBe('');
     await page.close();
   });
 });

@@ -11,6 +11,7 @@ import { serveDist } from '../e2e/serve';
 import { assetFigures } from './bench-assets';
 import { densityFigures, frameFigures, PHONE } from './bench-frames';
 import { loadFigures } from './bench-load';
+import { storeFigures } from './bench-store';
 import { kib } from './benchStats';
 
 const { values } = parseArgs({
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
   const browser = await launch({ viewport: { width: 405, height: 720 } });
   try {
     await assetFigures(DIST, await browser.context.newPage());
+    await storeFigures(browser.context, served.url);
 
     // Each busy scene beside its draw-only baseline; the first also on a phone window at each density.
     for (const scene of busyScenes) await frameFigures(browser.context, served.url, frameOptions(scene));

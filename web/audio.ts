@@ -144,6 +144,12 @@ export class WebAudioSound implements SoundPort {
     this.effects.clear();
   }
 
+  /** Silences everything at once and for good: the page plays no more. */
+  close(): void {
+    this.stopAll();
+    this.context?.close().catch(() => {});
+  }
+
   setGlobalVolume(volume: number): void {
     const master = this.master;
     if (!master || !this.context) return;

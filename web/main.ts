@@ -16,11 +16,13 @@ import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
 import { drawLoading } from './loading';
-import { startLoop } from './loop';
+import { type LoopHandle, startLoop } from './loop';
+import { Notices } from './notice';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
-import { BrowserStore, pageStorage, requestPersistentStorage } from './store';
-import { BrowserWindow, lockPortrait } from './window';
+import { flushWhenHidden, gameStore } from './store';
+import { storeOfThisTab } from './tabs';
+import { BrowserWindow, lockPortrait, onPixelRatioChange } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
 const FONT_WAIT_MS = 3000;
@@ -91,6 +93,7 @@ async function start(): Promise<void> {
   const resize = (): void => renderer.resize();
   window.addEventListener('resize', resize);
   screen.orientation?.addEventListener?.('change', resize);
+  onPixelRatioChange(resize);
   // Mobile browsers hold sound until a gesture; every touch (or key) may be the one that frees it.
   window.addEventListener('pointerdown', () => sound.resume(), { capture: true });
   window.addEventListener('keydown', () => sound.resume(), { capture: true });
@@ -125,10 +128,17 @@ async function start(): Promise<void> {
     frameIntervals: () => benchRecord.intervals,
   });
 
+  const notices = new Notices(fontsWanted);
+  let loop: LoopHandle | undefined;
+  const stopPlay = (): void => {
+    loop?.stop();
+    sound.close();
+  };
+  // A bench run plays on a save of its own in memory: it never touches the player's progress.
+  // The game reads the player's save only once this page is the one tab that plays.
+  const store = bench ? gameStore(undefined) : await storeOfThisTab(notices, stopPlay);
+  flushWhenHidden(store);
   try {
-    // A bench run plays on a save of its own in memory: it never touches the player's progress.
-    const storage = bench ? undefined : pageStorage();
-    const store = new BrowserStore(storage, { onFirstWrite: requestPersistentStorage });
     game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
   } catch (error) {
     phase = 'failed';
@@ -157,7 +167,10 @@ async function start(): Promise<void> {
   const interval = 1 / projectProperties.frameRateCap;
   const gameFrame = (elapsed: number): void => {
     const time = gate.frameTime(running.top, elapsed, interval);
-    if (time !== undefined) running.frame(time);
+    if (time === undefined) return;
+    running.frame(time);
+    // What the frame saved goes to the storage together, after its end-of-frame save.
+    store.commit();
   };
   const benchFrame = (elapsed: number): void => {
     keepScene(running, bench?.scene);
@@ -167,7 +180,7 @@ async function start(): Promise<void> {
     running.frame(time);
     benchRecord.add(elapsed, performance.now() - before);
   };
-  startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
+  loop = startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
 
   // The worker that keeps the game for offline play comes once the page holds every file: it
   // then takes them from the browser's cache instead of fetching them again.

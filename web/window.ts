@@ -43,3 +43,23 @@ export class BrowserWindow implements WindowPort {
     }
   }
 }
+
+/**
+ * Calls `listener` whenever the device pixel ratio changes, as when the window moves to another
+ * screen: no resize comes then. A query holds for one ratio, so it is asked anew at each change.
+ */
+export function onPixelRatioChange(listener: () => void): void {
+  if (typeof matchMedia !== 'function') return;
+  const watch = (): void => {
+    const query = matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+    query.addEventListener?.(
+      'change',
+      () => {
+        listener();
+        watch();
+      },
+      { once: true },
+    );
+  };
+  watch();
+}

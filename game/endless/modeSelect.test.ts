@@ -204,14 +204,13 @@ describe('a "conf" entry the browser holds broken', () => {
       setItem: (key: string, value: string) => void entries.set(key, value),
     };
     const before = new Map(entries);
-    const engine = createGame({
-      sound: new RecordingSound(),
-      window: new RecordingWindow(),
-      store: new BrowserStore(storage),
-    });
+    const store = new BrowserStore(storage);
+    const engine = createGame({ sound: new RecordingSound(), window: new RecordingWindow(), store });
     engine.goTo('2');
-    engine.frame(1 / 60);
-    engine.frame(1 / 60);
+    for (let i = 0; i < 2; i++) {
+      engine.frame(1 / 60);
+      store.commit();
+    }
     expect(['Hard', 'Expert', 'inv', 'sw'].map((b) => engine.top.instances(b)[0]?.look)).toEqual([
       0, 0, 1, 0,
     ]);
