@@ -1,0 +1,54 @@
+// A flaky network on the test server: requests for chosen paths stalled (never answered),
+// dropped (the connection cut) or refused (an error status), for a number of requests or until
+// the test stops it; every other request is served as usual.
+
+import type { RequestFilter } from './serve';
+
+export type Fault = 'stall' | 'drop' | 'refuse';
+
+export interface FaultRule {
+  fault: Fault;
+  /** The paths below the served folder that it takes. */
+  paths: RegExp;
+  /** How many requests it takes before it ends by itself; all of them until stopped by default. */
+  times?: number;
+}
+
+interface ActiveRule extends FaultRule {
+  left: number;
+}
+
+export class Faults {
+  /** Every request taken so far, in order. */
+  readonly taken: { path: string; fault: Fault }[] = [];
+  private rules: ActiveRule[] = [];
+
+  /** The server's filter: pass it to serveDist. */
+  readonly filter: RequestFilter = (path, req, res) => {
+    const rule = this.rules.find((r) => r.left > 0 && r.paths.test(path));
+    if (!rule) return false;
+    rule.left -= 1;
+    this.taken.push({ path, fault: rule.fault });
+    if (rule.fault === 'drop') req.socket.destroy();
+    else if (rule.fault === 'refuse') {
+      res.statusCode = 503;
+      res.end('Service Unavailable');
+    }
+    // A stalled request is left as it is: the server's close cuts it.
+    return true;
+  };
+
+  /** Takes the matching requests from now on; returns a function that ends it. */
+  add(rule: FaultRule): () => void {
+    const active: ActiveRule = { ...rule, left: rule.times ?? Number.POSITIVE_INFINITY };
+    this.rules.push(active);
+    return () => {
+      this.rules = this.rules.filter((r) => r !== active);
+    };
+  }
+
+  /** How many requests for matching paths were taken. */
+  count(paths: RegExp): number {
+    return this.taken.filter((t) => paths.test(t.path)).length;
+  }
+}
