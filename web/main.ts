@@ -1,6 +1,5 @@
 // The app's entry: canvas, loading screen, then the game on the browser platform.
 
-import { registerSW } from 'virtual:pwa-register';
 import bold from '@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url';
 import { stretchForms } from '../data/pictures';
 import { projectProperties } from '../data/properties';
@@ -20,6 +19,7 @@ import { startLoop } from './loop';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { BrowserStore, pageStorage, requestPersistentStorage } from './store';
+import { betweenRuns, keepUpToDate } from './update';
 import { BrowserWindow, lockPortrait } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
@@ -175,7 +175,7 @@ async function start(): Promise<void> {
     pictures: new Set(everyScene.flatMap((files) => [...files.pictures])),
     sounds: new Set(everyScene.flatMap((files) => [...files.sounds])),
   });
-  registerSW({ immediate: true });
+  keepUpToDate(() => betweenRuns(running.stack));
 }
 
 void start();

@@ -18,6 +18,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { TAKE_OVER } from './workerMessage';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -59,6 +60,9 @@ registerRoute(
   createHandlerBoundToURL('./'),
 );
 
-// A new version takes over at once, and the first visit is served by the worker too.
-self.skipWaiting();
+// A new version waits until no page of the game needs the old one, or until a page asks it to
+// take over between runs; the first visit is served by the worker as soon as it is installed.
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) event.waitUntil(self.skipWaiting());
+});
 clientsClaim();
