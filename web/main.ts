@@ -7,7 +7,7 @@ import { TEXT_STYLE } from '../data/textStyle';
 import { createGame } from '../game/game';
 import type { Engine, ProjectDefinition } from '../runtime/engine';
 import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
-import { FileLoader, loadPicture } from './assets';
+import { FileLoader, fetchBytes, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
 import { BenchRecord, benchMode, keepScene, startDrawOnly } from './bench';
 import { showsNothing } from './canvas';
@@ -80,14 +80,15 @@ async function start(): Promise<void> {
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
   const loader = new FileLoader(gameFiles, {
-    picture: async (name, url) => {
-      const image = await loadPicture(url);
+    picture: async (name, url, attempt) => {
+      const image = await loadPicture(url, attempt.signal);
       // Left out, a picture that shows nothing (the touch zones, the side walls) is never drawn.
       if (!showsNothing(image)) pictures.set(name, image);
       return true;
     },
-    sound: (name, url) => sound.load(name, url),
+    sound: (name, url, attempt) => sound.load(name, () => fetchBytes(url, attempt)),
   });
+  window.addEventListener('online', () => loader.retryNow());
   const resize = (): void => renderer.resize();
   window.addEventListener('resize', resize);
   screen.orientation?.addEventListener?.('change', resize);
