@@ -9,7 +9,7 @@ export type Fault = 'stall' | 'drop' | 'refuse';
 export interface FaultRule {
   fault: Fault;
   /** The paths below the served folder that it takes. */
-  paths: RegExp;
+  paths: RegExp | ((path: string) => boolean);
   /** How many requests it takes before it ends by itself; all of them until stopped by default. */
   times?: number;
 }
@@ -25,7 +25,7 @@ export class Faults {
 
   /** The server's filter: pass it to serveDist. */
   readonly filter: RequestFilter = (path, req, res) => {
-    const rule = this.rules.find((r) => r.left > 0 && r.paths.test(path));
+    const rule = this.rules.find((r) => r.left > 0 && matches(r.paths, path));
     if (!rule) return false;
     rule.left -= 1;
     this.taken.push({ path, fault: rule.fault });
@@ -48,7 +48,11 @@ export class Faults {
   }
 
   /** How many requests for matching paths were taken. */
-  count(paths: RegExp): number {
-    return this.taken.filter((t) => paths.test(t.path)).length;
+  count(paths: FaultRule['paths']): number {
+    return this.taken.filter((t) => matches(paths, t.path)).length;
   }
+}
+
+function matches(paths: FaultRule['paths'], path: string): boolean {
+  return typeof paths === 'function' ? paths(path) : paths.test(path);
 }

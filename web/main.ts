@@ -103,7 +103,7 @@ async function start(): Promise<void> {
     loader,
     screen: renderer,
     filesOf,
-    showWaiting: (fraction) => drawLoading(renderer, fraction),
+    showWaiting: (fraction, network) => drawLoading(renderer, fraction, network),
     fontsReady: () => fontsWanted(),
     dropInput: () => game?.input.takeFrame(),
     onDrawn: () => {
@@ -120,6 +120,7 @@ async function start(): Promise<void> {
     letterbox: () => renderer.letterbox,
     loaded: () => loader.report(),
     waitingFor: () => gate.waitingFor,
+    waitingForNetwork: () => gate.network,
     sound,
     firstFrameAt: () => firstFrameAt,
     frameTimes: () => benchRecord.times,
