@@ -31,3 +31,8 @@ export function drawLoading(renderer: CanvasRenderer, fraction: number, network 
     ctx.fillText(NETWORK_NOTE, BAR.x + BAR.width / 2, BAR.y - 90);
   });
 }
+
+/** The page's own loading view, shown until the script runs: the canvas's loading frame takes over. */
+export function endPageLoadingView(): void {
+  document.getElementById('boot')?.remove();
+}

@@ -14,7 +14,7 @@ import { showsNothing } from './canvas';
 import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
-import { drawLoading } from './loading';
+import { drawLoading, endPageLoadingView } from './loading';
 import { startLoop } from './loop';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
@@ -145,6 +145,7 @@ async function start(): Promise<void> {
   input = attachInput(canvas, running.input, { letterbox: () => renderer.letterbox });
 
   drawLoading(renderer, 0);
+  endPageLoadingView();
 
   if (bench?.drawOnly) {
     // The baseline draws the bench scene's frames alone, once the scene's files are here.
