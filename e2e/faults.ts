@@ -2,7 +2,8 @@
 // dropped (the connection cut) or refused (an error status), for a number of requests or until
 // the test stops it; every other request is served as usual.
 
-import type { RequestFilter } from './serve';
+import { type LaunchedBrowser, launch } from './browser';
+import { type RequestFilter, type Served, serveDist } from './serve';
 
 export type Fault = 'stall' | 'drop' | 'refuse';
 
@@ -55,4 +56,24 @@ export class Faults {
 
 function matches(paths: FaultRule['paths'], path: string): boolean {
   return typeof paths === 'function' ? paths(path) : paths.test(path);
+}
+
+export interface FlakySite {
+  faults: Faults;
+  served: Served;
+  /** A fresh browser of its own: no worker or cache of another test serves it. */
+  browser: LaunchedBrowser;
+}
+
+/** Runs a test against the build served behind a flaky network, in a browser of its own. */
+export async function onFlakyNetwork(test: (site: FlakySite) => Promise<void>): Promise<void> {
+  const faults = new Faults();
+  const served = await serveDist({ filter: faults.filter });
+  const browser = await launch();
+  try {
+    await test({ faults, served, browser });
+  } finally {
+    await browser.close();
+    await served.close();
+  }
 }

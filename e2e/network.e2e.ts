@@ -9,8 +9,8 @@ import { describe, expect, it } from 'vitest';
 import { createProject } from '../game/game';
 import { sceneFiles } from '../runtime/sceneFiles';
 import { pictureFile } from '../tools/pictureFiles';
-import { chromiumPath, launch } from './browser';
-import { Faults } from './faults';
+import { chromiumPath } from './browser';
+import { onFlakyNetwork } from './faults';
 import {
   distinctColours,
   expectColour,
@@ -20,7 +20,6 @@ import {
   tapLogical,
   waitForFrames,
 } from './page';
-import { serveDist } from './serve';
 
 const GREY: [number, number, number] = [209, 209, 209];
 
@@ -49,13 +48,10 @@ const worker = (page: Page): Promise<boolean> =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
 
 describe.skipIf(!chromiumPath)('a first visit on a flaky network', () => {
-  it('asks again for a start-screen picture whose request got no answer, and starts', async () => {
-    const faults = new Faults();
-    const served = await serveDist({ filter: faults.filter });
-    const picture = preloadedPictures[0]!;
-    faults.add({ fault: 'stall', paths: (path) => path === picture, times: 1 });
-    const browser = await launch();
-    try {
+  it('asks again for a start-screen picture whose request got no answer, and starts', () =>
+    onFlakyNetwork(async ({ faults, served, browser }) => {
+      const picture = preloadedPictures[0]!;
+      faults.add({ fault: 'stall', paths: (path) => path === picture, times: 1 });
       const page = await browser.context.newPage();
       // Not until "load": the stalled picture holds it.
       await page.goto(served.url, { waitUntil: 'commit' });
@@ -64,18 +60,11 @@ describe.skipIf(!chromiumPath)('a first visit on a flaky network', () => {
       expect(await scene(page)).toBe('Dezuvoridedar');
       expect(faults.count((path) => path === picture)).toBe(1);
       expect(served.requests.filter((r) => r.path === picture).map((r) => r.status)).toContain(200);
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  });
+    }));
 
-  it('holds the menu on the loading frame while the network is cut, and brings every file in once it is back', async () => {
-    const faults = new Faults();
-    const served = await serveDist({ filter: faults.filter });
-    const stopDropping = faults.add({ fault: 'drop', paths: beyondStart });
-    const browser = await launch();
-    try {
+  it('holds the menu on the loading frame while the network is cut, and brings every file in once it is back', () =>
+    onFlakyNetwork(async ({ faults, served, browser }) => {
+      const stopDropping = faults.add({ fault: 'drop', paths: beyondStart });
       const page = await browser.context.newPage();
       await page.goto(served.url, { waitUntil: 'commit' });
       await waitForFrames(page, 5, { allFiles: false });
@@ -111,9 +100,5 @@ describe.skipIf(!chromiumPath)('a first visit on a flaky network', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 30_000,
       });
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  });
+    }));
 });

@@ -3,10 +3,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, launch } from './browser';
-import { Faults } from './faults';
+import { chromiumPath } from './browser';
+import { onFlakyNetwork } from './faults';
 import { expectColour, pixelsOf, screenshot, waitForFrames } from './page';
-import { serveDist } from './serve';
 
 const GREY: [number, number, number] = [209, 209, 209];
 const SCRIPT = /^\/assets\/index-[\w-]+\.js$/;
@@ -14,12 +13,9 @@ const SCRIPT = /^\/assets\/index-[\w-]+\.js$/;
 const retry = (page: Page) => page.getByRole('button', { name: 'TRY AGAIN' });
 
 describe.skipIf(!chromiumPath)('the page before its script runs', () => {
-  it('shows the loading frame while the script is on its way, and offers a retry when it does not come', async () => {
-    const faults = new Faults();
-    const served = await serveDist({ filter: faults.filter });
-    faults.add({ fault: 'stall', paths: SCRIPT });
-    const browser = await launch();
-    try {
+  it('shows the loading frame while the script is on its way, and offers a retry when it does not come', () =>
+    onFlakyNetwork(async ({ faults, served, browser }) => {
+      faults.add({ fault: 'stall', paths: SCRIPT });
       await browser.context.clock.install();
       const page = await browser.context.newPage();
       await page.goto(served.url, { waitUntil: 'commit' });
@@ -37,18 +33,11 @@ describe.skipIf(!chromiumPath)('the page before its script runs', () => {
       await retry(page).waitFor();
       expect(await page.getByRole('alert').innerText()).toContain('COULD NOT LOAD');
       await screenshot(page, 'page-could-not-load');
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  });
+    }));
 
-  it('says at once that the script could not load when its connection is cut, and its retry starts the game', async () => {
-    const faults = new Faults();
-    const served = await serveDist({ filter: faults.filter });
-    const stopDropping = faults.add({ fault: 'drop', paths: SCRIPT });
-    const browser = await launch();
-    try {
+  it('says at once that the script could not load when its connection is cut, and its retry starts the game', () =>
+    onFlakyNetwork(async ({ faults, served, browser }) => {
+      const stopDropping = faults.add({ fault: 'drop', paths: SCRIPT });
       const page = await browser.context.newPage();
       await page.goto(served.url);
       await retry(page).waitFor({ timeout: 5000 });
@@ -56,9 +45,5 @@ describe.skipIf(!chromiumPath)('the page before its script runs', () => {
       await retry(page).click();
       await waitForFrames(page);
       expect(await page.locator('#boot').count()).toBe(0);
-    } finally {
-      await browser.close();
-      await served.close();
-    }
-  });
+    }));
 });
