@@ -49,7 +49,7 @@ export const ANSWER_BOUND_MS = 8000;
 export const RETRY_WAIT_MS = { first: 1000, most: 16_000 };
 
 /** The address of a file's next request: a request asked again never joins a stalled one. */
-export function attemptUrl(url: string, failures: number): string {
+function attemptUrl(url: string, failures: number): string {
   if (failures === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}retry=${failures}`;
 }
