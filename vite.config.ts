@@ -100,8 +100,7 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'web',
       filename: 'sw.ts',
-      registerType: 'autoUpdate',
-      // web/main.ts registers the worker.
+      // web/update.ts registers the worker.
       injectRegister: false,
       // The icons are precached with all the other files.
       includeManifestIcons: false,

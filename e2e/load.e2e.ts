@@ -1,23 +1,11 @@
 // A first visit over the wire: every file of the build comes once, whether the page or the
 // service worker asks first, and the same build runs and installs from a folder of a host.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, launch } from './browser';
 import { openGame, scene, tapLogical, waitForFrames } from './page';
-import { distFiles, type ServedRequest, serveDist } from './serve';
-
-/** Until the worker controls the page and the server has had no request for a while. */
-async function installed(page: Page, requests: readonly ServedRequest[]): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-  let seen = -1;
-  while (seen !== requests.length) {
-    seen = requests.length;
-    await page.waitForTimeout(1000);
-  }
-}
+import { distFiles, serveDist } from './serve';
+import { installed } from './worker';
 
 describe.skipIf(!chromiumPath)('a first visit', () => {
   it('asks the server for every file of the build once, and for nothing twice', async () => {

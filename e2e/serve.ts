@@ -2,7 +2,7 @@
 // host would: at the root or under a folder, and keeping a log of every request it answers.
 
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { preview } from 'vite';
@@ -26,7 +26,11 @@ export interface ServeOptions {
   dist?: string;
   /** The folder it is served under, as '/tumblix/'; the root by default. */
   base?: string;
+  /** Sees every request first, by its path below the folder; true when it has taken the request. */
+  filter?: RequestFilter;
 }
+
+export type RequestFilter = (path: string, req: IncomingMessage, res: ServerResponse) => boolean;
 
 export interface Served {
   /** The address of the game's page, ending in '/'. */
@@ -100,11 +104,23 @@ export async function serveDist(options: ServeOptions = {}): Promise<Served> {
     // A static host answers every origin alike: no CORS headers, no `Vary: Origin`.
     preview: { host: '127.0.0.1', port, strictPort: true, open: false, cors: false },
   });
+  const pathOf = (req: IncomingMessage): string =>
+    decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(base.length - 1);
+  const { filter } = options;
+  if (filter) {
+    // The filter stands between the log and the files: what it takes never reaches them.
+    const http = server.httpServer;
+    const serveFiles = http.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+    http.removeAllListeners('request');
+    http.on('request', (req: IncomingMessage, res: ServerResponse) => {
+      if (filter(pathOf(req), req, res)) return;
+      for (const listener of serveFiles) listener.call(http, req, res);
+    });
+  }
   const requests: ServedRequest[] = [];
   // First in line, so that the bytes are counted as compressed.
   server.httpServer.prependListener('request', (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = decodeURIComponent(url.pathname).slice(base.length - 1);
+    const path = pathOf(req);
     const file = path.endsWith('/') ? `${path}index.html` : path;
     countBytes(res, (bytes) => requests.push({ path, file, status: res.statusCode, bytes }));
   });

@@ -1,14 +1,17 @@
 // Loading the game's pictures and sounds as the scenes need them. Files load a few at a time
 // from one queue, in the order they are wanted, and what a scene waits for moves to the front.
-// A file that fails to load is left out and draws (or plays) nothing.
+// A request that fails, or gets no answer for a while, is asked again after a wait that grows
+// with each failure, and at once when the page comes back online; only a file that arrived and
+// cannot be used (a sound with no audio to play it on) is left out, and draws or plays nothing.
 
 import type { FileCatalogue } from './files';
 
 export interface LoadReport {
   pictures: number;
   sounds: number;
+  /** Files that arrived and cannot be used. */
   failed: string[];
-  /** Files wanted and not yet loaded or failed. */
+  /** Files wanted and not yet in: queued, on their way, or waiting to be asked again. */
   pending: number;
 }
 
@@ -18,10 +21,21 @@ export interface FileSet {
   readonly sounds: Iterable<string>;
 }
 
-/** Loads one file from its address; false (or a rejection) when it cannot be had. */
-export type FileFetcher = (name: string, url: string) => Promise<boolean>;
+/** One request for a file, as the loader hands it to a fetcher. */
+export interface Attempt {
+  /** Aborted when the loader gives up on this request. */
+  readonly signal: AbortSignal;
+  /** Part of the answer has come: the time the request may go silent starts again. */
+  alive(): void;
+}
 
-type FileState = 'queued' | 'loading' | 'loaded' | 'failed';
+/**
+ * Loads one file from its address: true once it is in, false when it arrived and cannot be used;
+ * a rejection when it could not be had, and it is then asked for again.
+ */
+export type FileFetcher = (name: string, url: string, attempt: Attempt) => Promise<boolean>;
+
+type FileState = 'queued' | 'loading' | 'retrying' | 'loaded' | 'failed';
 
 /**
  * More requests at once than a browser opens connections to one host would only queue in the
@@ -29,9 +43,24 @@ type FileState = 'queued' | 'loading' | 'loaded' | 'failed';
  */
 const PARALLEL = 6;
 
+/** How long a request may go without an answer before it is asked again. */
+export const ANSWER_BOUND_MS = 8000;
+/** The wait before a file is asked for again: doubled at each failure, up to the last. */
+export const RETRY_WAIT_MS = { first: 1000, most: 16_000 };
+
+/** The address of a file's next request: a request asked again never joins a stalled one. */
+function attemptUrl(url: string, failures: number): string {
+  if (failures === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}retry=${failures}`;
+}
+
 export class FileLoader {
   private readonly state = new Map<string, FileState>();
   private readonly isSound = new Set<string>();
+  /** Failed requests by file, for those not yet in. */
+  private readonly failures = new Map<string, number>();
+  /** The waits of the files to be asked for again. */
+  private readonly retryTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private queue: string[] = [];
   private inFlight = 0;
   private waiters: { names: string[]; resolve: () => void }[] = [];
@@ -67,7 +96,15 @@ export class FileLoader {
     this.pump();
   }
 
-  /** Loaded or failed; a name the game has no file for is never waited for. */
+  /** The page is back online: every file waiting to be asked for again is asked for now. */
+  retryNow(): void {
+    const now = [...this.retryTimers.keys()];
+    for (const timer of this.retryTimers.values()) clearTimeout(timer);
+    this.retryTimers.clear();
+    this.requeue(now);
+  }
+
+  /** In, or arrived and unusable; a name the game has no file for is never waited for. */
   isReady(name: string): boolean {
     if (!this.files.has(name)) return true;
     const state = this.state.get(name);
@@ -85,6 +122,11 @@ export class FileLoader {
     return names.filter((name) => this.isReady(name)).length / names.length;
   }
 
+  /** True while a file of the set that is not in yet has failed to come at least once. */
+  awaitsNetwork(set: FileSet): boolean {
+    return this.names(set).some((name) => this.failures.has(name));
+  }
+
   /** Resolves once every file of the set is ready; it starts loading those not yet wanted. */
   settled(set: FileSet): Promise<void> {
     this.want(set);
@@ -93,9 +135,9 @@ export class FileLoader {
     return new Promise((resolve) => this.waiters.push({ names, resolve }));
   }
 
-  /** True while some wanted file has not yet loaded or failed. */
+  /** True while some wanted file is not yet ready. */
   get busy(): boolean {
-    return this.queue.length > 0 || this.inFlight > 0;
+    return this.queue.length > 0 || this.inFlight > 0 || this.retryTimers.size > 0;
   }
 
   report(): LoadReport {
@@ -131,31 +173,96 @@ export class FileLoader {
       if (name === undefined) return;
       this.state.set(name, 'loading');
       this.inFlight += 1;
-      const fetcher = this.isSound.has(name) ? this.fetchers.sound : this.fetchers.picture;
-      fetcher(name, this.files.get(name) ?? '')
-        .catch(() => false)
-        .then((loaded) => this.finish(name, loaded));
+      this.request(name);
     }
   }
 
-  private finish(name: string, loaded: boolean): void {
-    this.state.set(name, loaded ? 'loaded' : 'failed');
+  /** Asks for a file once; the first of an answer, a failure or the bound ends the request. */
+  private request(name: string): void {
+    const controller = new AbortController();
+    let ended = false;
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const end = (loaded: boolean | undefined): void => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(silence);
+      if (loaded === undefined) controller.abort();
+      this.finish(name, loaded);
+    };
+    const alive = (): void => {
+      clearTimeout(silence);
+      if (!ended) silence = setTimeout(() => end(undefined), ANSWER_BOUND_MS);
+    };
+    alive();
+    const fetcher = this.isSound.has(name) ? this.fetchers.sound : this.fetchers.picture;
+    const url = attemptUrl(this.files.get(name) ?? '', this.failures.get(name) ?? 0);
+    fetcher(name, url, { signal: controller.signal, alive })
+      .catch(() => undefined)
+      .then(end);
+  }
+
+  /** A request has ended: in (true), unusable (false), or to be asked again (undefined). */
+  private finish(name: string, loaded: boolean | undefined): void {
     this.inFlight -= 1;
-    const waiting = this.waiters;
-    this.waiters = waiting.filter(({ names, resolve }) => {
-      if (!names.every((n) => this.isReady(n))) return true;
-      resolve();
-      return false;
-    });
+    if (loaded === undefined) this.retryLater(name);
+    else {
+      this.state.set(name, loaded ? 'loaded' : 'failed');
+      this.failures.delete(name);
+      const waiting = this.waiters;
+      this.waiters = waiting.filter(({ names, resolve }) => {
+        if (!names.every((n) => this.isReady(n))) return true;
+        resolve();
+        return false;
+      });
+    }
+    this.pump();
+  }
+
+  private retryLater(name: string): void {
+    const failures = (this.failures.get(name) ?? 0) + 1;
+    this.failures.set(name, failures);
+    this.state.set(name, 'retrying');
+    const wait = Math.min(RETRY_WAIT_MS.first * 2 ** (failures - 1), RETRY_WAIT_MS.most);
+    this.retryTimers.set(
+      name,
+      setTimeout(() => {
+        this.retryTimers.delete(name);
+        this.requeue([name]);
+      }, wait),
+    );
+  }
+
+  /** Files asked for again go ahead of the queue: they were wanted before what waits in it. */
+  private requeue(names: string[]): void {
+    for (const name of names) this.state.set(name, 'queued');
+    this.queue = [...names, ...this.queue];
     this.pump();
   }
 }
 
-/** A picture, decoded before it is first drawn so that drawing never stalls on it. */
-export async function loadPicture(url: string): Promise<HTMLImageElement> {
+/**
+ * A picture, decoded before it is first drawn so that drawing never stalls on it. Given up, its
+ * request is let go.
+ */
+export async function loadPicture(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
   const image = new Image();
   image.decoding = 'async';
+  signal.addEventListener('abort', () => image.removeAttribute('src'), { once: true });
   image.src = url;
   await image.decode();
   return image;
+}
+
+/** A file's bytes; each part that comes counts as an answer, so that only a silent request runs out. */
+export async function fetchBytes(url: string, attempt: Attempt): Promise<ArrayBuffer> {
+  const response = await fetch(url, { signal: attempt.signal });
+  if (!response.ok || !response.body) throw new Error(`${url}: ${response.status}`);
+  attempt.alive();
+  const parts: BlobPart[] = [];
+  const reader = response.body.getReader();
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    parts.push(part.value);
+    attempt.alive();
+  }
+  return new Blob(parts).arrayBuffer();
 }

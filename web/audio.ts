@@ -68,14 +68,15 @@ export class WebAudioSound implements SoundPort {
     this.loops = loops;
   }
 
-  /** Fetches and decodes a sound; false when it cannot be played (it is then ignored). */
-  async load(file: string, url: string): Promise<boolean> {
+  /**
+   * Decodes a sound once its bytes come; false when it cannot be played (it is then ignored).
+   * Bytes that cannot be had reject, for the caller to ask for them again.
+   */
+  async load(file: string, bytes: () => Promise<ArrayBuffer>): Promise<boolean> {
     const context = this.context;
     if (!context) return false;
+    const data = await bytes();
     try {
-      const response = await fetch(url);
-      if (!response.ok) return false;
-      const data = await response.arrayBuffer();
       const buffer = await context.decodeAudioData(data);
       this.buffers.set(file, buffer);
       return true;

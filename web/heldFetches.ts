@@ -1,23 +1,45 @@
 // Test helper: file fetchers that hold every request until the test answers it.
 
+import type { Attempt } from './assets';
+
+interface HeldRequest {
+  name: string;
+  url: string;
+  attempt: Attempt;
+  resolve(loaded: boolean): void;
+  reject(error: Error): void;
+}
+
 export function heldFetches() {
   const asked: string[] = [];
-  const pending = new Map<string, (loaded: boolean) => void>();
-  const fetcher = (name: string) =>
-    new Promise<boolean>((resolve) => {
+  const requests: HeldRequest[] = [];
+  const open = new Set<HeldRequest>();
+  const fetcher = (name: string, url: string, attempt: Attempt) =>
+    new Promise<boolean>((resolve, reject) => {
+      const request = { name, url, attempt, resolve, reject };
       asked.push(name);
-      pending.set(name, resolve);
+      requests.push(request);
+      open.add(request);
     });
+  /** Settles a request (the latest one open for a name), then lets the loader go on. */
+  const settle = async (which: string | HeldRequest, how: (held: HeldRequest) => void): Promise<void> => {
+    const held =
+      typeof which === 'string' ? [...open].reverse().find((request) => request.name === which) : which;
+    if (!held || !open.has(held)) throw new Error(`${String(which)} was not asked for`);
+    open.delete(held);
+    how(held);
+    await new Promise((r) => setImmediate(r));
+  };
   return {
     asked,
+    /** Every request, in the order made. */
+    requests,
     fetchers: { picture: fetcher, sound: fetcher },
-    /** Answers a request and lets the loader go on. */
-    async answer(name: string, loaded = true): Promise<void> {
-      const resolve = pending.get(name);
-      if (!resolve) throw new Error(`${name} was not asked for`);
-      pending.delete(name);
-      resolve(loaded);
-      await new Promise((r) => setTimeout(r, 0));
-    },
+    /** Answers a request: true when the file is in, false when it arrived and cannot be used. */
+    answer: (which: string | HeldRequest, loaded = true): Promise<void> =>
+      settle(which, (held) => held.resolve(loaded)),
+    /** The request could not be had: the network failed it. */
+    fail: (which: string | HeldRequest): Promise<void> =>
+      settle(which, (held) => held.reject(new Error('network'))),
   };
 }

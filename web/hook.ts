@@ -43,6 +43,8 @@ export interface TumblixHook {
   loaded(): LoadReport | undefined;
   /** The pictures the scene on top waits for on the loading frame; empty when it is not waiting. */
   waitingFor(): string[];
+  /** True while the loading frame says that it waits for the network. */
+  waitingForNetwork(): boolean;
   audio(): { state: string; level: number; music: Record<number, string> };
   /** performance.now() when the first game frame was drawn. */
   firstFrameAt(): number | undefined;
@@ -61,6 +63,7 @@ export interface HookSources {
   letterbox: () => Letterbox;
   loaded: () => LoadReport | undefined;
   waitingFor: () => readonly string[];
+  waitingForNetwork: () => boolean;
   sound: WebAudioSound;
   firstFrameAt: () => number | undefined;
   frameTimes: () => readonly number[];
@@ -95,6 +98,7 @@ export function exposeHook(sources: HookSources): void {
       return r && { ...r, failed: [...r.failed] };
     },
     waitingFor: () => [...sources.waitingFor()],
+    waitingForNetwork: () => sources.waitingForNetwork(),
     audio: () => ({
       state: sources.sound.context?.state ?? 'none',
       level: sources.sound.level(),

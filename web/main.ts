@@ -1,6 +1,5 @@
 // The app's entry: canvas, loading screen, then the game on the browser platform.
 
-import { registerSW } from 'virtual:pwa-register';
 import bold from '@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url';
 import { stretchForms } from '../data/pictures';
 import { projectProperties } from '../data/properties';
@@ -8,20 +7,21 @@ import { TEXT_STYLE } from '../data/textStyle';
 import { createGame } from '../game/game';
 import type { Engine, ProjectDefinition } from '../runtime/engine';
 import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
-import { FileLoader, loadPicture } from './assets';
+import { FileLoader, fetchBytes, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
 import { BenchRecord, benchMode, keepScene, startDrawOnly } from './bench';
 import { showsNothing } from './canvas';
 import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
 import { attachInput, type PageInput } from './input';
-import { drawLoading } from './loading';
+import { drawLoading, endPageLoadingView } from './loading';
 import { type LoopHandle, startLoop } from './loop';
 import { Notices } from './notice';
 import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { flushWhenHidden, gameStore } from './store';
 import { storeOfThisTab } from './tabs';
+import { betweenRuns, keepUpToDate } from './update';
 import { BrowserWindow, lockPortrait, onPixelRatioChange } from './window';
 
 /** A missing font must not hold the game: after this, the fallback font draws. */
@@ -82,14 +82,15 @@ async function start(): Promise<void> {
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
   const loader = new FileLoader(gameFiles, {
-    picture: async (name, url) => {
-      const image = await loadPicture(url);
+    picture: async (name, url, attempt) => {
+      const image = await loadPicture(url, attempt.signal);
       // Left out, a picture that shows nothing (the touch zones, the side walls) is never drawn.
       if (!showsNothing(image)) pictures.set(name, image);
       return true;
     },
-    sound: (name, url) => sound.load(name, url),
+    sound: (name, url, attempt) => sound.load(name, () => fetchBytes(url, attempt)),
   });
+  window.addEventListener('online', () => loader.retryNow());
   const resize = (): void => renderer.resize();
   window.addEventListener('resize', resize);
   screen.orientation?.addEventListener?.('change', resize);
@@ -105,7 +106,7 @@ async function start(): Promise<void> {
     loader,
     screen: renderer,
     filesOf,
-    showWaiting: (fraction) => drawLoading(renderer, fraction),
+    showWaiting: (fraction, network) => drawLoading(renderer, fraction, network),
     fontsReady: () => fontsWanted(),
     dropInput: () => game?.input.takeFrame(),
     onDrawn: () => {
@@ -122,11 +123,17 @@ async function start(): Promise<void> {
     letterbox: () => renderer.letterbox,
     loaded: () => loader.report(),
     waitingFor: () => gate.waitingFor,
+    waitingForNetwork: () => gate.network,
     sound,
     firstFrameAt: () => firstFrameAt,
     frameTimes: () => benchRecord.times,
     frameIntervals: () => benchRecord.intervals,
   });
+
+  // The script runs: its own loading frame takes the place of the page's, also while this tab
+  // waits for another that plays.
+  drawLoading(renderer, 0);
+  endPageLoadingView();
 
   const notices = new Notices(fontsWanted);
   let loop: LoopHandle | undefined;
@@ -151,8 +158,6 @@ async function start(): Promise<void> {
   const everyScene = scenesByReach(running.project).map(filesOf);
   for (const files of everyScene) loader.want(files);
   input = attachInput(canvas, running.input, { letterbox: () => renderer.letterbox });
-
-  drawLoading(renderer, 0);
 
   if (bench?.drawOnly) {
     // The baseline draws the bench scene's frames alone, once the scene's files are here.
@@ -188,7 +193,7 @@ async function start(): Promise<void> {
     pictures: new Set(everyScene.flatMap((files) => [...files.pictures])),
     sounds: new Set(everyScene.flatMap((files) => [...files.sounds])),
   });
-  registerSW({ immediate: true });
+  keepUpToDate(() => betweenRuns(running.stack));
 }
 
 void start();

@@ -41,7 +41,8 @@ function setUp(parallel = 6) {
     loader,
     screen: { draw: (f) => drawn.push(f) },
     filesOf: (scene) => files[scene] ?? { pictures: new Set(), sounds: new Set() },
-    showWaiting: (fraction) => events.push(`waiting ${fraction}`),
+    showWaiting: (fraction, network) =>
+      events.push(`waiting ${fraction}${network ? ' for the network' : ''}`),
     fontsReady: () => fontsReady,
     dropInput: () => events.push('input dropped'),
   });
@@ -103,6 +104,23 @@ describe('a scene waiting for its files', () => {
     await fetches.answer('tune.mp3');
     await fetches.answer('ball.png');
     expect(fetches.asked).toEqual(['tap.mp3', 'tune.mp3', 'ball.png', 'coin.png']);
+  });
+
+  it('holds a frame whose picture failed to come, saying that it waits for the network, until it comes', async () => {
+    const { fetches, loader, gate, drawn, events } = setUp();
+    const start = scene('Start', false);
+    gate.frameTime(start, INTERVAL, INTERVAL);
+    gate.draw(frame(sprite('wall.png'), sprite('ball.png')));
+    await fetches.answer('ball.png');
+    await fetches.fail('wall.png');
+    expect(gate.frameTime(start, INTERVAL, INTERVAL)).toBeUndefined();
+    expect(events.at(-1)).toBe('waiting 0.5 for the network');
+    expect(gate.network).toBe(true);
+    loader.retryNow();
+    await fetches.answer('wall.png');
+    expect(gate.frameTime(start, INTERVAL, INTERVAL)).toBeUndefined();
+    expect(drawn).toHaveLength(1);
+    expect(gate.network).toBe(false);
   });
 
   it('holds a frame with text until the fonts are in', () => {

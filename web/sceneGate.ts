@@ -3,8 +3,9 @@
 //
 // A scene's first frame waits for the sounds its rules may play. Every frame is drawn only
 // once the pictures it shows are in, and the fonts where it shows text: until then the loading
-// frame shows, the scene stands still and touches on the loading frame are dropped. Entering a
-// scene moves its files to the front of the queue.
+// frame shows, the scene stands still and touches on the loading frame are dropped; a file that
+// failed to come is asked for again, and the loading frame says that it waits for the network.
+// Entering a scene moves its files to the front of the queue.
 
 import type { SceneFiles } from '../runtime/sceneFiles';
 import type { DrawFrame, Renderer } from '../runtime/types';
@@ -21,8 +22,11 @@ export interface SceneGateOptions {
   /** Draws the frames that are let through. */
   screen: Renderer;
   filesOf: (scene: string) => SceneFiles;
-  /** Shows the loading frame, with the share of the awaited files that is in. */
-  showWaiting: (fraction: number) => void;
+  /**
+   * Shows the loading frame, with the share of the awaited files that is in, and whether one of
+   * them failed to come and is asked for again.
+   */
+  showWaiting: (fraction: number, network: boolean) => void;
   /** True once the game's fonts are in. */
   fontsReady: () => boolean;
   /** Takes away the touches and keys that came in while the loading frame showed. */
@@ -46,12 +50,18 @@ export class SceneGate implements Renderer {
   private heldFor: PictureSet = NO_PICTURES;
   private heldForFonts = false;
   private waited = false;
+  private waitsForNetwork = false;
 
   constructor(private readonly options: SceneGateOptions) {}
 
   /** The pictures a held frame waits for; empty when no frame is held. */
   get waitingFor(): readonly string[] {
     return this.heldFor.pictures;
+  }
+
+  /** True while the loading frame says that it waits for the network. */
+  get network(): boolean {
+    return this.waitsForNetwork;
   }
 
   /**
@@ -66,7 +76,8 @@ export class SceneGate implements Renderer {
     }
     if (this.held) {
       const share = loader.progress(this.heldFor);
-      if (share < 1 || (this.heldForFonts && !this.options.fontsReady())) return this.wait(share);
+      if (share < 1 || (this.heldForFonts && !this.options.fontsReady()))
+        return this.wait(share, this.heldFor);
       const frame = this.held;
       this.held = undefined;
       this.heldFor = NO_PICTURES;
@@ -77,8 +88,9 @@ export class SceneGate implements Renderer {
       return undefined;
     }
     if (top.isFirstFrame) {
-      const share = loader.progress({ pictures: NO_FILES, sounds: this.options.filesOf(top.name).sounds });
-      if (share < 1) return this.wait(share);
+      const sounds = { pictures: NO_FILES, sounds: this.options.filesOf(top.name).sounds };
+      const share = loader.progress(sounds);
+      if (share < 1) return this.wait(share, sounds);
     }
     if (!this.waited) return elapsed;
     this.waited = false;
@@ -97,18 +109,21 @@ export class SceneGate implements Renderer {
     this.heldFor = { pictures: missing, sounds: NO_FILES };
     this.heldForFonts = forFonts;
     this.options.loader.hurry(this.heldFor);
-    this.wait(this.options.loader.progress(this.heldFor));
+    this.wait(this.options.loader.progress(this.heldFor), this.heldFor);
   }
 
   private show(frame: DrawFrame): void {
+    this.waitsForNetwork = false;
     this.options.screen.draw(frame);
     this.options.onDrawn?.();
   }
 
-  private wait(fraction: number): undefined {
+  /** Shows the loading frame for files awaited, `fraction` of which are in. */
+  private wait(fraction: number, awaited: FileSet): undefined {
     this.waited = true;
+    this.waitsForNetwork = this.options.loader.awaitsNetwork(awaited);
     this.options.dropInput();
-    this.options.showWaiting(fraction);
+    this.options.showWaiting(fraction, this.waitsForNetwork);
     return undefined;
   }
 

@@ -17,7 +17,8 @@ import {
   type PrecacheEntry,
   precacheAndRoute,
 } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
+import { TAKE_OVER } from './workerMessage';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -50,9 +51,18 @@ const fromBrowserCache: WorkboxPlugin = {
 addPlugins([fromBrowserCache]);
 precacheAndRoute(entries);
 cleanupOutdatedCaches();
-// Every page of the game's folder is the game's one page, as the folder's address holds it.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('./')));
+// The game's one page, as the folder's address holds it, answers the folder's address (the app's
+// start) and index.html in it; every other page of the site is the network's.
+const scope = new URL(self.registration.scope).pathname;
+const gamePages = new Set([scope, `${scope}index.html`]);
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && gamePages.has(url.pathname),
+  createHandlerBoundToURL('./'),
+);
 
-// A new version takes over at once, and the first visit is served by the worker too.
-self.skipWaiting();
+// A new version waits until no page of the game needs the old one, or until a page asks it to
+// take over between runs; the first visit is served by the worker as soon as it is installed.
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) event.waitUntil(self.skipWaiting());
+});
 clientsClaim();
