@@ -1,10 +1,12 @@
 // Draws the game's frames on a full-window canvas: the logical screen letterboxed into the
 // window at the device's pixel density, the space beside it filled with the scene's backdrop.
 //
-// A frame first turns its items into copy operations, each from a source prepared once: the
-// pictures themselves, their stretched forms composed at their widths, the full-screen pictures
-// scaled to the screen's pixels, the texts drawn with their outlines. What lies wholly off the
-// screen or shows nothing is left out. Then only the parts of the screen where an operation
+// A frame first turns its items into copy operations, each from a source prepared once and
+// copied onto whole device pixels at its own size: the pictures scaled to the size they are
+// drawn at (their stretched forms composed at their widths first), the full-screen pictures
+// scaled to the screen's pixels (the one at the back laid on the background colour, so the
+// background needs no fill of its own), the texts drawn with their outlines. What lies wholly
+// off the screen or shows nothing is left out. Then only the parts of the screen where an operation
 // differs from the frame before are drawn again (see damage.ts): the canvas keeps the rest. The
 // backdrop beside the screen is painted only when it changes.
 
@@ -14,6 +16,7 @@ import { type Canvas, context2d, newCanvas } from './canvas';
 import { cssColor, sameColour } from './colour';
 import { Damage, type DrawOp, emptyOp } from './damage';
 import { fitLetterbox, type Letterbox } from './letterbox';
+import { SizedCopies } from './sizedCopies';
 import { StretchedPictures } from './stretch';
 import { TextBitmaps } from './textBitmaps';
 
@@ -50,6 +53,27 @@ interface DeviceScreen {
   scale: number;
 }
 
+/** A picture scaled once to a size in device pixels; on an opaque canvas when `background` is given. */
+function scaledCopy(image: CanvasImageSource, width: number, height: number, background?: Rgb): Canvas {
+  const copy = newCanvas(width, height);
+  const ctx = context2d(copy, { alpha: background === undefined });
+  if (background) {
+    ctx.fillStyle = cssColor(background);
+    ctx.fillRect(0, 0, width, height);
+  }
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(image, 0, 0, width, height);
+  return copy;
+}
+
+/** A full-screen picture at the screen's pixel size, alone and laid on a background colour. */
+interface ScreenCopy {
+  image: CanvasImageSource;
+  plain?: Canvas;
+  onBackground?: { background: Rgb; copy: Canvas };
+}
+
 /** True for a sprite that covers exactly the whole screen: a wallpaper, a full-screen panel. */
 function coversScreen(item: SpriteDraw, screen: ScreenSize): boolean {
   return item.x === 0 && item.y === 0 && item.width === screen.width && item.height === screen.height;
@@ -71,7 +95,10 @@ export class CanvasRenderer implements Renderer {
   private readonly texts = new TextBitmaps();
   private readonly stretched: StretchedPictures;
   /** Full-screen pictures at the screen's pixel size, by picture name. */
-  private readonly screenCopies = new Map<string, { image: CanvasImageSource; copy: Canvas }>();
+  private readonly screenCopies = new Map<string, ScreenCopy>();
+  private readonly sized = new SizedCopies<Canvas>(scaledCopy);
+  /** Whether this frame's first operation is opaque and covers the whole screen. */
+  private covered = false;
   /** This frame's operations and the last drawn frame's, kept from frame to frame. */
   private ops: DrawOp[] = [];
   private opCount = 0;
@@ -130,6 +157,7 @@ export class CanvasRenderer implements Renderer {
     };
     if (device.width !== this.device.width || device.height !== this.device.height) {
       this.screenCopies.clear();
+      this.sized.clear();
       this.texts.reset(device.scale);
     }
     this.device = device;
@@ -142,7 +170,8 @@ export class CanvasRenderer implements Renderer {
     this.texts.nextFrame();
     this.paintBackdrop(frame.background, this.surroundOf(frame.items));
     this.opCount = 0;
-    for (const item of frame.items) this.addOp(item);
+    this.covered = false;
+    for (const item of frame.items) this.addOp(item, frame.background);
 
     const d = this.device;
     const damage = this.damage;
@@ -202,8 +231,10 @@ export class CanvasRenderer implements Renderer {
       this.shownBackground.b = background.b;
       this.shownBackgroundStyle = cssColor(background);
     }
-    ctx.fillStyle = this.shownBackgroundStyle;
-    ctx.fillRect(d.left, d.top, d.width, d.height);
+    if (!this.covered) {
+      ctx.fillStyle = this.shownBackgroundStyle;
+      ctx.fillRect(d.left, d.top, d.width, d.height);
+    }
     for (let i = 0; i < this.opCount; i++) {
       const op = this.ops[i]!;
       if (!op.source || !this.damage.touches(op)) continue;
@@ -215,36 +246,42 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** The next operation of this frame, made for the item; nothing for what shows nothing. */
-  private addOp(item: DrawItem): void {
+  private addOp(item: DrawItem, background: Rgb): void {
     const opacity = Math.min(Math.max(item.opacity, 0), 255);
     if (opacity === 0) return;
     if (this.opCount === this.ops.length) this.ops.push(emptyOp());
     const op = this.ops[this.opCount]!;
     op.alpha = opacity / 255;
     op.serial = 0;
-    const drawn = item.type === 'sprite' ? this.spriteOp(item, op) : this.textOp(item, op);
+    const drawn = item.type === 'sprite' ? this.spriteOp(item, op, background) : this.textOp(item, op);
     if (drawn) this.opCount += 1;
   }
 
-  private spriteOp(item: SpriteDraw, op: DrawOp): boolean {
+  private spriteOp(item: SpriteDraw, op: DrawOp, background: Rgb): boolean {
     // A picture that failed to load, has no file or shows nothing is not among the pictures.
     const image = this.pictures.get(item.picture);
     if (!image || !(item.width > 0) || !(item.height > 0)) return false;
     if (this.offScreen(item.x, item.y, item.width, item.height)) return false;
     const d = this.device;
     if (coversScreen(item, this.screenSize)) {
-      op.source = this.screenCopy(item.picture, image);
+      // At the back and opaque, it is drawn laid on the background, which then needs no fill.
+      const atBack = this.opCount === 0 && op.alpha === 1;
+      op.source = this.screenCopy(item.picture, image, atBack ? background : undefined);
+      this.covered ||= atBack;
       op.x = d.left;
       op.y = d.top;
       op.width = d.width;
       op.height = d.height;
       return true;
     }
-    op.source = this.stretched.source(item.picture, image, item.width, item.height);
-    op.x = d.left + item.x * d.scale;
-    op.y = d.top + item.y * d.scale;
-    op.width = item.width * d.scale;
-    op.height = item.height * d.scale;
+    const source = this.stretched.source(item.picture, image, item.width, item.height);
+    // On whole device pixels: a copy at that size is then copied, not resampled.
+    op.x = Math.round(d.left + item.x * d.scale);
+    op.y = Math.round(d.top + item.y * d.scale);
+    op.width = Math.round(d.left + (item.x + item.width) * d.scale) - op.x;
+    op.height = Math.round(d.top + (item.y + item.height) * d.scale) - op.y;
+    if (op.width < 1 || op.height < 1) return false;
+    op.source = this.sized.get(source, op.width, op.height) ?? source;
     return true;
   }
 
@@ -271,17 +308,25 @@ export class CanvasRenderer implements Renderer {
     return x >= this.screenSize.width || y >= this.screenSize.height || x + width <= 0 || y + height <= 0;
   }
 
-  /** A full-screen picture scaled once to the screen's pixel size; again when the picture or size changes. */
-  private screenCopy(picture: string, image: CanvasImageSource): Canvas {
-    const known = this.screenCopies.get(picture);
-    if (known?.image === image) return known.copy;
+  /**
+   * A full-screen picture scaled once to the screen's pixel size, alone or laid on a background
+   * colour; again when the picture, the colour or the size changes.
+   */
+  private screenCopy(picture: string, image: CanvasImageSource, background: Rgb | undefined): Canvas {
+    let known = this.screenCopies.get(picture);
+    if (known?.image !== image) {
+      known = { image };
+      this.screenCopies.set(picture, known);
+    }
     const d = this.device;
-    const copy = newCanvas(d.width, d.height);
-    const ctx = context2d(copy);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(image, 0, 0, d.width, d.height);
-    this.screenCopies.set(picture, { image, copy });
+    if (!background) {
+      known.plain ??= scaledCopy(image, d.width, d.height);
+      return known.plain;
+    }
+    const laid = known.onBackground;
+    if (laid && sameColour(laid.background, background)) return laid.copy;
+    const copy = scaledCopy(image, d.width, d.height, background);
+    known.onBackground = { background: { ...background }, copy };
     return copy;
   }
 
