@@ -120,8 +120,8 @@ describe.skipIf(!chromiumPath)('the screen looks as it did', () => {
       const before = await raw(expected);
       expect([now.width, now.height]).toEqual([before.width, before.height]);
       const pixels = now.width * now.height;
-      expect(strayPixels(now, before) / pixels).toBeLessThan(1e-4);
-      expect(strayPixels(before, now) / pixels).toBeLessThan(1e-4);
+      expect(strayPixels(now, before) / pixels).toBeLessThan(STRAY_SHARE);
+      expect(strayPixels(before, now) / pixels).toBeLessThan(STRAY_SHARE);
       expect(meanDifference(now, before)).toBeLessThan(1.5);
     },
   );
