@@ -3,6 +3,7 @@
 //   ?bench=Level 20           that scene opened, and reopened whenever it is left
 //   ?bench=Level 20&drawonly  the draw-only baseline: the frames the game draws in that scene,
 //                             recorded first on a copy of the game, then drawn alone
+//   &fulldensity              the renderer stays at the device's full pixel density
 // A bench run plays on a save of its own in memory and never touches the player's progress.
 
 import { projectProperties } from '../data/properties';
@@ -15,6 +16,7 @@ import { BrowserStore } from './store';
 export interface BenchMode {
   scene: string | undefined;
   drawOnly: boolean;
+  fullDensity: boolean;
 }
 
 /** Frames kept: a few minutes at 60 frames per second. */
@@ -24,7 +26,11 @@ const RECORDED_FRAMES = 60 * 20;
 
 export function benchMode(params: URLSearchParams): BenchMode | undefined {
   if (!params.has('bench')) return undefined;
-  return { scene: params.get('bench') || undefined, drawOnly: params.has('drawonly') };
+  return {
+    scene: params.get('bench') || undefined,
+    drawOnly: params.has('drawonly'),
+    fullDensity: params.has('fulldensity'),
+  };
 }
 
 /** What a bench page measures of each frame, in milliseconds. */

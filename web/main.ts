@@ -76,7 +76,10 @@ async function start(): Promise<void> {
   const benchRecord = new BenchRecord();
 
   const pictures = new Map<string, CanvasImageSource>();
-  const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, { stretchForms });
+  const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, {
+    stretchForms,
+    fullDensity: bench?.fullDensity,
+  });
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
   const loader = new FileLoader(gameFiles, {
@@ -123,6 +126,7 @@ async function start(): Promise<void> {
     firstFrameAt: () => firstFrameAt,
     frameTimes: () => benchRecord.times,
     frameIntervals: () => benchRecord.intervals,
+    density: () => renderer.density,
   });
 
   try {

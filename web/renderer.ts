@@ -15,6 +15,7 @@ import type { DrawFrame, DrawItem, Renderer, Rgb, SpriteDraw, TextDraw } from '.
 import { type Canvas, context2d, newCanvas } from './canvas';
 import { cssColor, sameColour } from './colour';
 import { Damage, type DrawOp, emptyOp } from './damage';
+import { DensityGovernor } from './governor';
 import { fitLetterbox, type Letterbox } from './letterbox';
 import { SizedCopies } from './sizedCopies';
 import { StretchedPictures } from './stretch';
@@ -38,6 +39,8 @@ export interface ScreenSize {
 export interface RendererOptions {
   /** How pictures stretch when drawn at another size than their own, by picture name. */
   stretchForms?: Readonly<Record<string, StretchForm>>;
+  /** Always at the device's full density, however late frames run (see governor.ts). */
+  fullDensity?: boolean;
 }
 
 /** Draws on the logical screen, for what is not a game frame (the loading screen). */
@@ -105,6 +108,13 @@ export class CanvasRenderer implements Renderer {
   private shownOps: DrawOp[] = [];
   private shownCount = 0;
   private readonly damage = new Damage();
+  private readonly governor: DensityGovernor;
+  /** When the display frame of the last draw began, how long the main thread was busy with it, the pixels it drew. */
+  private frameStart = 0;
+  private frameBusy = Number.NaN;
+  private drawnPixels = 0;
+  /** Its message arrives once the main thread is done with the frame, the canvas's own drawing included. */
+  private readonly frameDone = new MessageChannel();
   private readonly addClipRect = (left: number, top: number, right: number, bottom: number): void =>
     this.ctx.rect(left, top, right - left, bottom - top);
 
@@ -119,6 +129,10 @@ export class CanvasRenderer implements Renderer {
     if (!ctx) throw new Error('no 2D canvas');
     this.ctx = ctx;
     this.stretched = new StretchedPictures(options.stretchForms ?? {});
+    this.governor = new DensityGovernor(options.fullDensity);
+    this.frameDone.port1.onmessage = () => {
+      this.frameBusy = performance.now() - this.frameStart;
+    };
     this.box = fitLetterbox(1, 1, screenSize.width, screenSize.height);
     // Texts drawn before the font arrived are drawn again in it.
     document.fonts?.addEventListener('loadingdone', () => {
@@ -133,11 +147,23 @@ export class CanvasRenderer implements Renderer {
     return this.box;
   }
 
+  /** The canvas's device pixels per CSS pixel now: the device's own, or less while frames run late. */
+  get density(): number {
+    return this.governor.density;
+  }
+
   /** Follows the canvas's CSS size and the device's pixel ratio; redraws what was shown. */
   resize(): void {
+    this.governor.setFull(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+    this.fit();
+    this.redraw();
+  }
+
+  /** Sizes the canvas to its CSS size at the density to draw at. */
+  private fit(): void {
     const cssWidth = this.canvas.clientWidth || window.innerWidth;
     const cssHeight = this.canvas.clientHeight || window.innerHeight;
-    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const ratio = this.governor.density;
     const width = Math.max(1, Math.round(cssWidth * ratio));
     const height = Math.max(1, Math.round(cssHeight * ratio));
     if (this.canvas.width !== width || this.canvas.height !== height) {
@@ -161,10 +187,10 @@ export class CanvasRenderer implements Renderer {
       this.texts.reset(device.scale);
     }
     this.device = device;
-    this.redraw();
   }
 
   draw(frame: DrawFrame): void {
+    this.govern();
     this.lastFrame = frame;
     this.lastPaint = undefined;
     this.texts.nextFrame();
@@ -207,6 +233,25 @@ export class CanvasRenderer implements Renderer {
     this.screenShown = false;
   }
 
+  /** Tells the governor how the frame before went; a new density is taken before this frame draws. */
+  private govern(): void {
+    // In an animation frame, the time the display's frame began.
+    const time = document.timeline?.currentTime;
+    const start = typeof time === 'number' ? time : performance.now();
+    // A second draw in one display frame (after a resize) is not a frame of its own.
+    if (start === this.frameStart) return;
+    const busy = this.frameBusy;
+    const pixels = this.drawnPixels;
+    this.frameStart = start;
+    this.frameBusy = Number.NaN;
+    this.drawnPixels = 0;
+    this.frameDone.port2.postMessage(0);
+    if (!this.governor.frame(busy, pixels)) return;
+    this.fit();
+    this.screenShown = false;
+    this.backdrop = undefined;
+  }
+
   private redraw(): void {
     this.screenShown = false;
     this.backdrop = undefined;
@@ -235,12 +280,16 @@ export class CanvasRenderer implements Renderer {
       ctx.fillStyle = this.shownBackgroundStyle;
       ctx.fillRect(d.left, d.top, d.width, d.height);
     }
+    // What the governor weighs: the damaged area, filled or covered, and every picture over it.
+    let pixels = this.damage.pixels;
     for (let i = 0; i < this.opCount; i++) {
       const op = this.ops[i]!;
       if (!op.source || !this.damage.touches(op)) continue;
       ctx.globalAlpha = op.alpha;
       ctx.drawImage(op.source, op.x, op.y, op.width, op.height);
+      if (i > 0 || !this.covered) pixels += op.width * op.height;
     }
+    this.drawnPixels += pixels;
     ctx.restore();
     this.screenShown = true;
   }
