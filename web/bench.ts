@@ -1,10 +1,5 @@
-// The page's bench modes, for `npm run bench:web`:
-//   ?bench                    the game as usual, every frame timed
-//   ?bench=Level 20           that scene opened, and reopened whenever it is left
-//   ?bench=Level 20&drawonly  the draw-only baseline: the frames the game draws in that scene,
-//                             recorded first on a copy of the game, then drawn alone
-//   &fulldensity              the renderer stays at the device's full pixel density
-// A bench run plays on a save of its own in memory and never touches the player's progress.
+// The bench page's own code, loaded only on a bench page (see benchMode.ts): the frames timed,
+// the bench scene kept open, the draw-only baseline.
 
 import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
@@ -13,25 +8,10 @@ import type { DrawFrame, Renderer, SoundPort, WindowPort } from '../runtime/type
 import { startLoop } from './loop';
 import { BrowserStore } from './store';
 
-export interface BenchMode {
-  scene: string | undefined;
-  drawOnly: boolean;
-  fullDensity: boolean;
-}
-
 /** Frames kept: a few minutes at 60 frames per second. */
 const KEPT_FRAMES = 60 * 60 * 5;
 /** Frames recorded for the draw-only baseline, then drawn over and over. */
 const RECORDED_FRAMES = 60 * 20;
-
-export function benchMode(params: URLSearchParams): BenchMode | undefined {
-  if (!params.has('bench')) return undefined;
-  return {
-    scene: params.get('bench') || undefined,
-    drawOnly: params.has('drawonly'),
-    fullDensity: params.has('fulldensity'),
-  };
-}
 
 /** What a bench page measures of each frame, in milliseconds. */
 export class BenchRecord {
@@ -50,6 +30,23 @@ export class BenchRecord {
 /** Opens the bench scene when the game is elsewhere (after a crash, say). */
 export function keepScene(game: Engine, scene: string | undefined): void {
   if (scene && game.hasScene(scene) && game.top.name !== scene) game.goTo(scene);
+}
+
+/** The bench page's game frame: the bench scene kept open, each frame that runs timed. */
+export function timedFrame(
+  game: Engine,
+  scene: string | undefined,
+  frameTime: (elapsed: number) => number | undefined,
+  record: BenchRecord,
+): (elapsed: number) => void {
+  return (elapsed) => {
+    keepScene(game, scene);
+    const time = frameTime(elapsed);
+    if (time === undefined) return;
+    const before = performance.now();
+    game.frame(time);
+    record.add(elapsed, performance.now() - before);
+  };
 }
 
 const SILENT: SoundPort = {

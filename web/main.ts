@@ -10,7 +10,7 @@ import type { Engine, ProjectDefinition } from '../runtime/engine';
 import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
 import { FileLoader, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
-import { BenchRecord, benchMode, keepScene, startDrawOnly } from './bench';
+import { benchMode } from './benchMode';
 import { showsNothing } from './canvas';
 import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
@@ -73,7 +73,9 @@ async function start(): Promise<void> {
     }
     return fontsReady;
   };
-  const benchRecord = new BenchRecord();
+  // The bench's own code comes only to a bench page: a player's first visit does not carry it.
+  const benchPage = bench && (await import('./bench'));
+  const benchRecord = benchPage ? new benchPage.BenchRecord() : undefined;
 
   const pictures = new Map<string, CanvasImageSource>();
   const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, {
@@ -124,8 +126,8 @@ async function start(): Promise<void> {
     waitingFor: () => gate.waitingFor,
     sound,
     firstFrameAt: () => firstFrameAt,
-    frameTimes: () => benchRecord.times,
-    frameIntervals: () => benchRecord.intervals,
+    frameTimes: () => benchRecord?.times ?? [],
+    frameIntervals: () => benchRecord?.intervals ?? [],
     density: () => renderer.density,
   });
 
@@ -148,14 +150,14 @@ async function start(): Promise<void> {
 
   drawLoading(renderer, 0);
 
-  if (bench?.drawOnly) {
+  if (bench?.drawOnly && benchPage && benchRecord) {
     // The baseline draws the bench scene's frames alone, once the scene's files are here.
     const scene = bench.scene ?? running.top.name;
     await loader.settled(filesOf(scene));
     fontsWanted();
     firstFrameAt = performance.now();
     phase = 'running';
-    startDrawOnly(renderer, scene, benchRecord);
+    benchPage.startDrawOnly(renderer, scene, benchRecord);
     return;
   }
   const interval = 1 / projectProperties.frameRateCap;
@@ -163,15 +165,16 @@ async function start(): Promise<void> {
     const time = gate.frameTime(running.top, elapsed, interval);
     if (time !== undefined) running.frame(time);
   };
-  const benchFrame = (elapsed: number): void => {
-    keepScene(running, bench?.scene);
-    const time = gate.frameTime(running.top, elapsed, interval);
-    if (time === undefined) return;
-    const before = performance.now();
-    running.frame(time);
-    benchRecord.add(elapsed, performance.now() - before);
-  };
-  startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
+  const frame =
+    benchPage && benchRecord
+      ? benchPage.timedFrame(
+          running,
+          bench.scene,
+          (e) => gate.frameTime(running.top, e, interval),
+          benchRecord,
+        )
+      : gameFrame;
+  startLoop(frame, projectProperties.frameRateCap);
 
   // The worker that keeps the game for offline play comes once the page holds every file: it
   // then takes them from the browser's cache instead of fetching them again.
