@@ -26,6 +26,8 @@ export interface ServeOptions {
   dist?: string;
   /** The folder it is served under, as '/tumblix/'; the root by default. */
   base?: string;
+  /** Headers sent with every response besides a static host's own. */
+  headers?: Record<string, string>;
 }
 
 export interface Served {
@@ -98,7 +100,14 @@ export async function serveDist(options: ServeOptions = {}): Promise<Served> {
     configFile: false,
     logLevel: 'warn',
     // A static host answers every origin alike: no CORS headers, no `Vary: Origin`.
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false, cors: false },
+    preview: {
+      host: '127.0.0.1',
+      port,
+      strictPort: true,
+      open: false,
+      cors: false,
+      ...(options.headers ? { headers: options.headers } : {}),
+    },
   });
   const requests: ServedRequest[] = [];
   // First in line, so that the bytes are counted as compressed.
