@@ -3,6 +3,7 @@
 
 import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
+import { FrameBuffer } from '../runtime/drawing';
 import type { Engine } from '../runtime/engine';
 import type { DrawFrame, Renderer, SoundPort, WindowPort } from '../runtime/types';
 import { startLoop } from './loop';
@@ -61,8 +62,8 @@ const NO_WINDOW: WindowPort = { setFullscreen() {}, openUrl() {} };
 /** The frames a copy of the game draws in the scene at 60 frames a second, without touches. */
 function recordFrames(scene: string | undefined): DrawFrame[] {
   const frames: DrawFrame[] = [];
-  // Copies: the game may reuse its frame's objects.
-  const recorder: Renderer = { draw: (frame) => frames.push(structuredClone(frame)) };
+  // Copies: the game reuses its frame's objects.
+  const recorder: Renderer = { draw: (frame) => frames.push(new FrameBuffer().copyOf(frame)) };
   const copy = createGame({
     sound: SILENT,
     store: new BrowserStore(undefined),
@@ -77,13 +78,19 @@ function recordFrames(scene: string | undefined): DrawFrame[] {
   return frames;
 }
 
-/** The draw-only baseline: the recorded frames drawn one per game frame, each draw timed. */
+/**
+ * The draw-only baseline: the recorded frames drawn one per game frame, each draw timed. Each is
+ * first copied into one of two frames kept and refilled in turns, as the game hands its own to
+ * the renderer, so that the renderer reads the same kind of objects the same way.
+ */
 export function startDrawOnly(renderer: Renderer, scene: string | undefined, record: BenchRecord): void {
   const frames = recordFrames(scene);
+  const shown = [new FrameBuffer(), new FrameBuffer()];
   let next = 0;
   startLoop((elapsed) => {
+    const frame = shown[next % 2]!.copyOf(frames[next]!);
     const before = performance.now();
-    renderer.draw(frames[next]!);
+    renderer.draw(frame);
     record.add(elapsed, performance.now() - before);
     next = (next + 1) % frames.length;
   }, projectProperties.frameRateCap);
