@@ -28,6 +28,8 @@ export interface ServeOptions {
   base?: string;
   /** Sees every request first, by its path below the folder; true when it has taken the request. */
   filter?: RequestFilter;
+  /** Headers sent with every response besides a static host's own. */
+  headers?: Record<string, string>;
 }
 
 export type RequestFilter = (path: string, req: IncomingMessage, res: ServerResponse) => boolean;
@@ -102,7 +104,14 @@ export async function serveDist(options: ServeOptions = {}): Promise<Served> {
     configFile: false,
     logLevel: 'warn',
     // A static host answers every origin alike: no CORS headers, no `Vary: Origin`.
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false, cors: false },
+    preview: {
+      host: '127.0.0.1',
+      port,
+      strictPort: true,
+      open: false,
+      cors: false,
+      ...(options.headers ? { headers: options.headers } : {}),
+    },
   });
   const pathOf = (req: IncomingMessage): string =>
     decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(base.length - 1);

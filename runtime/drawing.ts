@@ -24,10 +24,31 @@ function sortForDrawing(order: GameObject[]): void {
 }
 
 /** A frame with the items it is filled with, kept for the frames to come. */
-class FrameBuffer {
+export class FrameBuffer {
   readonly frame: DrawFrame = { background: { r: 0, g: 0, b: 0 }, items: [] };
   readonly sprites: SpriteDraw[] = [];
   readonly texts: TextDraw[] = [];
+
+  /** Fills this frame's kept items as a copy of another frame, as a scene's frame is filled. */
+  copyOf(other: DrawFrame): DrawFrame {
+    const items = this.frame.items;
+    clearList(items);
+    let sprites = 0;
+    let texts = 0;
+    for (const from of other.items) {
+      if (from.type === 'sprite') {
+        const item = this.sprites[sprites++] ?? newSprite(this);
+        Object.assign(item, from);
+        items.push(item);
+      } else {
+        const item = this.texts[texts++] ?? newText(this);
+        Object.assign(item, from);
+        items.push(item);
+      }
+    }
+    this.frame.background = other.background;
+    return this.frame;
+  }
 }
 
 export class SceneDrawing {

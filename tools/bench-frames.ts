@@ -12,9 +12,9 @@ export interface FrameBenchOptions {
 
 /** How much slower the CPU runs for the slow-down figures. */
 const SLOW_DOWN = 4;
-/** A frame interval beyond this missed the display's next refresh. */
-const FRAME_BUDGET_MS = 1000 / 60;
-const LATE_MS = FRAME_BUDGET_MS * 1.5;
+/** A display interval beyond this missed one refresh of a 60 Hz display, beyond the second two. */
+const LATE_MS = 17.5;
+const TWICE_LATE_MS = 33.5;
 /** Frames run before measuring: pictures decoded, caches filled, code optimised. */
 const WARM_UP_FRAMES = 120;
 
@@ -26,8 +26,12 @@ export interface PageFigures {
   slowFps: number;
   slowLongest: number;
   slowLate: number;
+  slowTwiceLate: number;
   slowFrames: number;
   slowScriptP99: number;
+  /** The smallest step of the page's clock, in milliseconds; and whether the page is cross-origin isolated. */
+  clockStep: number;
+  isolated: boolean;
 }
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -41,6 +45,28 @@ const mean = (values: readonly number[]): number =>
   values.reduce((a, b) => a + b, 0) / Math.max(values.length, 1);
 
 const benchFrames = (page: Page): Promise<number> => page.evaluate(() => window.tumblix!.benchFrames());
+
+/** The smallest step the page's clock takes, in milliseconds: 0.005 when the page is cross-origin isolated. */
+function clockStep(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let step = Number.POSITIVE_INFINITY;
+    let last = performance.now();
+    for (let i = 0; i < 200_000; i++) {
+      const now = performance.now();
+      if (now > last) step = Math.min(step, now - last);
+      last = now;
+    }
+    return step;
+  });
+}
+
+/** Counts of display intervals beyond a refresh and beyond two. */
+function lateCounts(intervals: readonly number[]): { late: number; twiceLate: number } {
+  return {
+    late: intervals.filter((ms) => ms > LATE_MS).length,
+    twiceLate: intervals.filter((ms) => ms > TWICE_LATE_MS).length,
+  };
+}
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
@@ -65,6 +91,8 @@ export async function measurePage(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    const step = await clockStep(page);
 
     const firstFrame = await benchFrames(page);
     const busyBefore = await taskSeconds(cdp);
@@ -85,6 +113,7 @@ export async function measurePage(
     );
     const slowTimes = (await page.evaluate(() => window.tumblix!.frameTimes())).slice(slowFirst, slowLast);
     const slowSpan = slowIntervals.reduce((a, b) => a + b, 0) / 1000;
+    const { late, twiceLate } = lateCounts(slowIntervals);
 
     return {
       scriptP99: percentile(sortedCopy(times), 99),
@@ -92,9 +121,12 @@ export async function measurePage(
       mainThread: ((busyAfter - busyBefore) * 1000) / Math.max(lastFrame - firstFrame, 1),
       slowFps: slowIntervals.length / slowSpan,
       slowLongest: Math.max(...slowIntervals),
-      slowLate: slowIntervals.filter((ms) => ms > LATE_MS).length,
+      slowLate: late,
+      slowTwiceLate: twiceLate,
       slowFrames: slowIntervals.length,
       slowScriptP99: percentile(sortedCopy(slowTimes), 99),
+      clockStep: step,
+      isolated,
     };
   } finally {
     await page.close();
@@ -121,6 +153,10 @@ export async function frameFigures(
     `frames of "${options.scene}" (${options.seconds} s, then ${options.slowSeconds} s slowed down), ` +
       'the game beside the draw-only baseline:',
   );
+  console.log(
+    `  page clock: steps of ${(game.clockStep * 1000).toFixed(1)} µs, cross-origin isolated: ` +
+      `${game.isolated && base.isolated ? 'yes' : 'NO (a coarse clock)'}`,
+  );
   console.log(`  ${''.padEnd(44)}${'game'.padStart(12)}${'baseline'.padStart(12)}${'ratio'.padStart(8)}`);
   console.log(row('frame script time, p99', game.scriptP99, base.scriptP99, ' ms', 3));
   console.log(row('frame script time, mean', game.scriptMean, base.scriptMean, ' ms', 3));
@@ -128,8 +164,11 @@ export async function frameFigures(
   console.log(row(`${slow} frames per second`, game.slowFps, base.slowFps, '', 1));
   console.log(row(`${slow} longest frame`, game.slowLongest, base.slowLongest, ' ms', 1));
   console.log(
-    row(`${slow} frames later than ${FRAME_BUDGET_MS.toFixed(1)} ms`, game.slowLate, base.slowLate, '', 0) +
-      `   (of ${game.slowFrames} and ${base.slowFrames}; late: a refresh or more, over ${LATE_MS.toFixed(0)} ms)`,
+    row(`${slow} intervals over ${LATE_MS} ms`, game.slowLate, base.slowLate, '', 0) +
+      `   (of ${game.slowFrames} and ${base.slowFrames})`,
+  );
+  console.log(
+    row(`${slow} intervals over ${TWICE_LATE_MS} ms`, game.slowTwiceLate, base.slowTwiceLate, '', 0),
   );
   console.log(row(`${slow} frame script time, p99`, game.slowScriptP99, base.slowScriptP99, ' ms', 3));
 }
@@ -151,7 +190,8 @@ export async function densityFigures(
       console.log(
         `  ${density}x (canvas ${canvas}): main thread ${figures.mainThread.toFixed(2)} ms per frame, ` +
           `script p99 ${figures.scriptP99.toFixed(3)} ms; at ${SLOW_DOWN}x slow-down ` +
-          `${figures.slowFps.toFixed(1)} frames per second, ${figures.slowLate} of ${figures.slowFrames} late`,
+          `${figures.slowFps.toFixed(1)} frames per second, of ${figures.slowFrames} intervals ` +
+          `${figures.slowLate} over ${LATE_MS} ms, ${figures.slowTwiceLate} over ${TWICE_LATE_MS} ms`,
       );
     } finally {
       await browser.close();
@@ -172,5 +212,115 @@ async function canvasSize(context: BrowserContext, url: string): Promise<string>
     });
   } finally {
     await page.close();
+  }
+}
+
+/** The slow phone: the phone window at a pixel ratio of 3, the CPU slowed down from the start. */
+const SLOW_PHONE = { viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
+/** Seconds of a scene's countdown, after which the figures are taken. */
+const COUNTDOWN_SECONDS = 3;
+/** The coin rain is measured this long; a play scene for its run, at most this long. */
+const RAIN_SECONDS = 20;
+const LONGEST_RUN_SECONDS = 60;
+/** The target: at most this share of intervals over a refresh, and none over two. */
+const TARGET_LATE_SHARE = 0.01;
+
+interface SlowRun {
+  intervals: number[];
+  seconds: number;
+  /** Device pixels per CSS pixel at the end. */
+  density: number;
+}
+
+/**
+ * One run of a scene on the slow phone, from the end of its countdown: 20 s of the coin rain,
+ * a play scene until its run ends (the scene is left, or opens again) or a minute has gone by.
+ */
+async function slowRun(
+  open: () => Promise<{ context: BrowserContext; close(): Promise<void> }>,
+  url: string,
+  scene: string,
+): Promise<SlowRun> {
+  const browser = await open();
+  try {
+    const page = await browser.context.newPage();
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+    await page.goto(url);
+    await page.waitForFunction(() => window.tumblix?.phase() === 'running', undefined, { timeout: 120_000 });
+    await page.waitForFunction(
+      ([name, seconds]) => window.tumblix!.scene() === name && window.tumblix!.sceneTime() >= seconds,
+      [scene, COUNTDOWN_SECONDS] as const,
+      { timeout: 120_000, polling: 50 },
+    );
+    const first = await benchFrames(page);
+    const started = Date.now();
+    const longest = (scene === 'cs' ? RAIN_SECONDS : LONGEST_RUN_SECONDS) * 1000;
+    let time = 0;
+    for (;;) {
+      await page.waitForTimeout(scene === 'cs' ? longest : 250);
+      const now = await page.evaluate(() => ({
+        scene: window.tumblix!.scene(),
+        time: window.tumblix!.sceneTime(),
+      }));
+      if (now.scene !== scene || now.time < time || Date.now() - started >= longest) break;
+      time = now.time;
+    }
+    const last = await benchFrames(page);
+    const intervals = (await page.evaluate(() => window.tumblix!.frameIntervals())).slice(first + 1, last);
+    const density = await page.evaluate(() => window.tumblix!.density());
+    return { intervals, seconds: intervals.reduce((a, b) => a + b, 0) / 1000, density };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Each scene on the slow phone as the game draws it (the density governed) and, in turns with
+ * it, at full density as the renderer drew before it had a governor: the baseline.
+ */
+export async function slowPhoneFigures(
+  open: (options: typeof SLOW_PHONE) => Promise<{ context: BrowserContext; close(): Promise<void> }>,
+  baseUrl: string,
+  scenes: readonly string[],
+): Promise<void> {
+  console.log(
+    `slow phone: ${PHONE.width} x ${PHONE.height} at pixel ratio 3, ${SLOW_DOWN}x CPU slow-down, from the end ` +
+      `of the countdown (the coin rain ${RAIN_SECONDS} s, a play scene its run, at most ${LONGEST_RUN_SECONDS} s); ` +
+      `target: at most ${TARGET_LATE_SHARE * 100} % of intervals over ${LATE_MS} ms, none over ${TWICE_LATE_MS} ms`,
+  );
+  console.log(
+    `  ${'scene'.padEnd(10)}${'drawn at'.padEnd(16)}${'seconds'.padStart(8)}${'fps'.padStart(7)}` +
+      `${`> ${LATE_MS} ms`.padStart(16)}${`> ${TWICE_LATE_MS} ms`.padStart(12)}${'longest'.padStart(10)}${'density'.padStart(9)}`,
+  );
+  for (const scene of scenes) {
+    const url = `${baseUrl}?bench=${encodeURIComponent(scene)}`;
+    const governed = await slowRun(() => open(SLOW_PHONE), url, scene);
+    const full = await slowRun(() => open(SLOW_PHONE), `${url}&fulldensity`, scene);
+    const line = (label: string, run: SlowRun, note: string) => {
+      const { late, twiceLate } = lateCounts(run.intervals);
+      const share = late / Math.max(run.intervals.length, 1);
+      console.log(
+        `  ${scene.padEnd(10)}${label.padEnd(16)}${run.seconds.toFixed(1).padStart(8)}` +
+          `${(run.intervals.length / run.seconds).toFixed(1).padStart(7)}` +
+          `${`${late} (${(share * 100).toFixed(1)} %)`.padStart(16)}${String(twiceLate).padStart(12)}` +
+          `${Math.max(...run.intervals)
+            .toFixed(1)
+            .padStart(10)}${run.density.toFixed(2).padStart(9)}${note}`,
+      );
+    };
+    const governedLate = lateCounts(governed.intervals);
+    const fullLate = lateCounts(full.intervals);
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+    line(
+      'governed',
+      governed,
+      `   share late ${ratio(governedLate.late / governed.intervals.length, TARGET_LATE_SHARE)} × the target`,
+    );
+    line(
+      'full (baseline)',
+      full,
+      `   governed late ${ratio(governedLate.late / governed.intervals.length, fullLate.late / full.intervals.length)} × this`,
+    );
   }
 }

@@ -1,6 +1,7 @@
 // Web benchmark: the built game (dist/) in headless Chromium. Prints figures; asserts nothing.
 //   npm run build && npm run bench:web [-- --scene "Level 20" --scene Expert --seconds 60 --slow-seconds 30
-//                                          --phone 2,3 --dist other/dist]
+//                                          --phone 2,3 --slow-phone "cs,Expert,Level 20" --dist other/dist]
+// The pages are served cross-origin isolated, for the page clock's fine steps.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath, launch } from '../e2e/browser';
 import { serveDist } from '../e2e/serve';
 import { assetFigures } from './bench-assets';
-import { densityFigures, frameFigures, PHONE } from './bench-frames';
+import { densityFigures, frameFigures, PHONE, slowPhoneFigures } from './bench-frames';
 import { loadFigures } from './bench-load';
 import { storeFigures } from './bench-store';
 import { kib } from './benchStats';
@@ -22,6 +23,8 @@ const { values } = parseArgs({
     'slow-seconds': { type: 'string', default: '30' },
     /** Pixel densities to measure the game at on a phone-sized window, as "2,3"; none by default. */
     phone: { type: 'string', default: '' },
+    /** Scenes to measure on the slow phone, as "cs,Expert"; "" for none. */
+    'slow-phone': { type: 'string', default: 'cs,Expert,Level 20' },
     dist: { type: 'string' },
   },
 });
@@ -35,6 +38,14 @@ const phoneDensities = values.phone
   .split(',')
   .map(Number)
   .filter((d) => d > 0);
+
+const slowPhoneScenes = values['slow-phone'].split(',').filter((s) => s !== '');
+
+/** Cross-origin isolation: performance.now() then steps by 5 µs instead of 100. */
+const ISOLATED = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 const DIST = values.dist ? resolve(values.dist) : join(import.meta.dirname, '..', 'dist');
 
@@ -57,7 +68,7 @@ async function main(): Promise<void> {
     return;
   }
   await loadFigures(DIST);
-  const served = await serveDist({ dist: DIST });
+  const served = await serveDist({ dist: DIST, headers: ISOLATED });
   const browser = await launch({ viewport: { width: 405, height: 720 } });
   try {
     await assetFigures(DIST, await browser.context.newPage());
@@ -71,6 +82,7 @@ async function main(): Promise<void> {
       phoneDensities,
       frameOptions(busyScenes[0] ?? 'Level 20'),
     );
+    await slowPhoneFigures((options) => launch(options), served.url, slowPhoneScenes);
   } finally {
     await browser.close();
     await served.close();

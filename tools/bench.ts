@@ -83,12 +83,21 @@ function report(label: string, { runtime, baseline, ratio }: Race, baselineLabel
 
 // ---- "Level 20", steady ----
 
+/** The kinds of the track, in the order both loops keep them. */
+const TRACK_KINDS = ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier', 'Finish'] as const;
+
+/** How the track wraps round: by its length, back to each piece's laid-out column (track order). */
+interface Wrap {
+  period: number;
+  columns: number[];
+}
+
 /**
  * "Level 20" past its countdown with the whole track in play for good: the Ball waits below
  * the screen, out of the track's way, and whatever falls past the bottom edge is lifted back
  * by the track's length to its laid-out column, so that every frame tests the whole track.
  */
-function level20(): { step: () => void; engine: Engine } {
+function level20(): { step: () => void; engine: Engine; wrap: Wrap } {
   const screenHeight = projectProperties.screen.height;
   const game = createHeadlessGame();
   game.setGlobal('LevelUnlocked', 20);
@@ -96,9 +105,7 @@ function level20(): { step: () => void; engine: Engine } {
   game.frame();
   const scene = game.engine.top;
   scene.instances('Ball')[0]!.y = 2000;
-  const wrapped = ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier', 'Finish'].flatMap((k) =>
-    scene.instances(k),
-  );
+  const wrapped = TRACK_KINDS.flatMap((k) => scene.instances(k));
   const top = Math.min(...wrapped.map((o) => o.y));
   const period = screenHeight - top;
   const column = wrapped.map((o) => o.x);
@@ -112,9 +119,10 @@ function level20(): { step: () => void; engine: Engine } {
       }
     }
   };
-  for (let i = 0; i < 400; i++) step(); // the countdown and warm-up
+  // The countdown: the track stands still.
+  for (let i = 0; i < 200; i++) step();
   if (game.scene !== 'Level 20') throw new Error(`the benchmark left "Level 20" for "${game.scene}"`);
-  return { step, engine: game.engine };
+  return { step, engine: game.engine, wrap: { period, columns: column } };
 }
 
 /** A moving box of the hand-written loop. */
@@ -135,11 +143,14 @@ interface Box {
  * key steering), the band (its fall, both clears), the coins and the three barrier kinds, then
  * the speeds applied.
  */
-function handWrittenLevel20(engine: Engine): () => void {
+function handWrittenLevel20(
+  engine: Engine,
+  wrap: Wrap,
+): { step: () => void; track: Box[]; kinds: Box[][]; shown: { progress: string } } {
   const tuning = LEVEL_TUNINGS.find((t) => t.levelNumber === 20);
   if (!tuning?.swerve || tuning.fastBarrierSpeed === undefined || tuning.cleanupY === null)
     throw new Error('"Level 20" has lost its clean-up, its fast barriers or its swerve');
-  const { scrollSpeed, finishSpeed } = tuning;
+  const { scrollSpeed, finishSpeed, progressDelay, progressStep } = tuning;
   const fastBarrierSpeed = tuning.fastBarrierSpeed;
   const cleanupY = tuning.cleanupY;
   const { swerveStartY, swerveSpeed } = tuning.swerve;
@@ -158,17 +169,36 @@ function handWrittenLevel20(engine: Engine): () => void {
   const fast = boxes('FastBarrier');
   const moving = boxes('MovingBarrier');
   const all = [ball, finish, leftWall, rightWall, ...barriers, ...coins, ...fast, ...moving];
+  // In the order of TRACK_KINDS, as the runtime's loop wraps them.
   const track = [...barriers, ...coins, ...fast, ...moving, finish];
-  const top = Math.min(...track.map((b) => b.y));
-  const period = screenHeight - top;
+  track.forEach((b, i) => {
+    b.column = wrap.columns[i]!;
+  });
+  const { period } = wrap;
   const hit = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
   const anyHit = (a: Box, list: Box[]) => {
     let n = 0;
     for (let i = 0; i < list.length; i++) if (hit(a, list[i]!)) n++;
     return n;
   };
+  // The progress tick and its text: timer "a" past the delay, then a point each step on timer "p".
+  let timerA = scene.timer('a') ?? 0;
+  let timerP = scene.timer('p');
+  let progress = scene.value('progress');
+  const shown = { progress: `${progress}%` };
   let sink = 0;
-  return () => {
+  const step = () => {
+    // The text shows the count as it stands before this frame's tick, as the rules run.
+    shown.progress = `${progress}%`;
+    timerA += FRAME;
+    if (timerP !== undefined) timerP += FRAME;
+    if (timerA >= progressDelay - 1e-9) {
+      timerP ??= 0;
+      if (timerP >= progressStep - 1e-9) {
+        progress = Math.min(progress + 1, 100);
+        timerP = 0;
+      }
+    }
     for (let i = 0; i < barriers.length; i++) if (barriers[i]!.y > cleanupY) sink++;
     for (let i = 0; i < barriers.length; i++) barriers[i]!.vy += scrollSpeed;
     for (let i = 0; i < coins.length; i++) coins[i]!.vy += scrollSpeed;
@@ -199,6 +229,51 @@ function handWrittenLevel20(engine: Engine): () => void {
     }
     if (sink < 0) console.log(sink);
   };
+  return { step, track, kinds: [barriers, coins, fast, moving, [finish]], shown };
+}
+
+/**
+ * Plays the runtime and the hand-written loop side by side and holds them equal frame by frame:
+ * the same number of each kind, every piece of the track at the same place, the same texts
+ * shown. Throws at the first frame where they differ, so that no figure is printed for two
+ * loops that do different work.
+ */
+function checkSame(
+  engine: Engine,
+  runtime: () => void,
+  hand: ReturnType<typeof handWrittenLevel20>,
+  frames: number,
+): void {
+  const scene = engine.top;
+  // The progress text changes as the hand-written loop counts it; the others stay as they are.
+  const texts = () =>
+    scene
+      .objects()
+      .filter((o) => o.kind.type === 'text')
+      .map((o) => (o.kind.name === 'progress' ? '' : o.text))
+      .join('|');
+  const shownTexts = texts();
+  const progressText = () => scene.instances('progress')[0]?.text;
+  for (let frame = 1; frame <= frames; frame++) {
+    runtime();
+    hand.step();
+    const differs = (what: string) => {
+      throw new Error(`"Level 20" by hand differs from the runtime at frame ${frame}: ${what}`);
+    };
+    TRACK_KINDS.forEach((kind, k) => {
+      const count = scene.instances(kind).length;
+      if (count !== hand.kinds[k]!.length) differs(`${count} ${kind} against ${hand.kinds[k]!.length}`);
+    });
+    const pieces = TRACK_KINDS.flatMap((k) => scene.instances(k));
+    pieces.forEach((o, i) => {
+      const b = hand.track[i]!;
+      if (Math.abs(o.x - b.x) > 1e-6 || Math.abs(o.y - b.y) > 1e-6)
+        differs(`${o.kind.name} at ${o.x}, ${o.y} against ${b.x}, ${b.y}`);
+    });
+    if (texts() !== shownTexts) differs(`texts "${texts()}" against "${shownTexts}"`);
+    if (progressText() !== hand.shown.progress)
+      differs(`progress "${progressText()}" against "${hand.shown.progress}"`);
+  }
 }
 
 // ---- the stress scene ----
@@ -253,13 +328,17 @@ async function main(): Promise<void> {
   if (!global.gc) console.log('(run with --expose-gc, as npm run bench does, for settled figures)');
   const STEADY = 20_000;
   const level = level20();
-  const handWritten = handWrittenLevel20(level.engine);
-  const figures = await race(STEADY, level.step, handWritten);
+  const handWritten = handWrittenLevel20(level.engine, level.wrap);
+  // Half a minute of play, every frame compared.
+  const CHECKED = 2000;
+  checkSame(level.engine, level.step, handWritten, CHECKED);
+  const figures = await race(STEADY, level.step, handWritten.step);
   report(
     `"Level 20", ${STEADY} steady frames, ${level.engine.top.objects().length} objects (target: at most 3 × by hand, no collection)`,
     figures,
     'by hand',
   );
+  console.log(`  checked   the same as by hand in each of ${CHECKED} frames: counts, places, texts`);
 
   await stress();
 }

@@ -1,31 +1,18 @@
-// The page's bench modes, for `npm run bench:web`:
-//   ?bench                    the game as usual, every frame timed
-//   ?bench=Level 20           that scene opened, and reopened whenever it is left
-//   ?bench=Level 20&drawonly  the draw-only baseline: the frames the game draws in that scene,
-//                             recorded first on a copy of the game, then drawn alone
-// A bench run plays on a save of its own in memory and never touches the player's progress.
+// The bench page's own code, loaded only on a bench page (see benchMode.ts): the frames timed,
+// the bench scene kept open, the draw-only baseline.
 
 import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
+import { FrameBuffer } from '../runtime/drawing';
 import type { Engine } from '../runtime/engine';
 import type { DrawFrame, Renderer, SoundPort, WindowPort } from '../runtime/types';
 import { startLoop } from './loop';
 import { BrowserStore } from './store';
 
-export interface BenchMode {
-  scene: string | undefined;
-  drawOnly: boolean;
-}
-
 /** Frames kept: a few minutes at 60 frames per second. */
 const KEPT_FRAMES = 60 * 60 * 5;
 /** Frames recorded for the draw-only baseline, then drawn over and over. */
 const RECORDED_FRAMES = 60 * 20;
-
-export function benchMode(params: URLSearchParams): BenchMode | undefined {
-  if (!params.has('bench')) return undefined;
-  return { scene: params.get('bench') || undefined, drawOnly: params.has('drawonly') };
-}
 
 /** What a bench page measures of each frame, in milliseconds. */
 export class BenchRecord {
@@ -46,6 +33,23 @@ export function keepScene(game: Engine, scene: string | undefined): void {
   if (scene && game.hasScene(scene) && game.top.name !== scene) game.goTo(scene);
 }
 
+/** The bench page's game frame: the bench scene kept open, each frame that runs timed. */
+export function timedFrame(
+  game: Engine,
+  scene: string | undefined,
+  frameTime: (elapsed: number) => number | undefined,
+  record: BenchRecord,
+): (elapsed: number) => void {
+  return (elapsed) => {
+    keepScene(game, scene);
+    const time = frameTime(elapsed);
+    if (time === undefined) return;
+    const before = performance.now();
+    game.frame(time);
+    record.add(elapsed, performance.now() - before);
+  };
+}
+
 const SILENT: SoundPort = {
   playEffect() {},
   playMusic() {},
@@ -58,8 +62,8 @@ const NO_WINDOW: WindowPort = { setFullscreen() {}, openUrl() {} };
 /** The frames a copy of the game draws in the scene at 60 frames a second, without touches. */
 function recordFrames(scene: string | undefined): DrawFrame[] {
   const frames: DrawFrame[] = [];
-  // Copies: the game may reuse its frame's objects.
-  const recorder: Renderer = { draw: (frame) => frames.push(structuredClone(frame)) };
+  // Copies: the game reuses its frame's objects.
+  const recorder: Renderer = { draw: (frame) => frames.push(new FrameBuffer().copyOf(frame)) };
   const copy = createGame({
     sound: SILENT,
     store: new BrowserStore(undefined),
@@ -74,13 +78,19 @@ function recordFrames(scene: string | undefined): DrawFrame[] {
   return frames;
 }
 
-/** The draw-only baseline: the recorded frames drawn one per game frame, each draw timed. */
+/**
+ * The draw-only baseline: the recorded frames drawn one per game frame, each draw timed. Each is
+ * first copied into one of two frames kept and refilled in turns, as the game hands its own to
+ * the renderer, so that the renderer reads the same kind of objects the same way.
+ */
 export function startDrawOnly(renderer: Renderer, scene: string | undefined, record: BenchRecord): void {
   const frames = recordFrames(scene);
+  const shown = [new FrameBuffer(), new FrameBuffer()];
   let next = 0;
   startLoop((elapsed) => {
+    const frame = shown[next % 2]!.copyOf(frames[next]!);
     const before = performance.now();
-    renderer.draw(frames[next]!);
+    renderer.draw(frame);
     record.add(elapsed, performance.now() - before);
     next = (next + 1) % frames.length;
   }, projectProperties.frameRateCap);

@@ -22,8 +22,8 @@ export function newCanvas(width: number, height: number): Canvas {
   return canvas;
 }
 
-export function context2d(canvas: Canvas): Context2D {
-  const ctx = canvas.getContext('2d') as Context2D | null;
+export function context2d(canvas: Canvas, settings?: CanvasRenderingContext2DSettings): Context2D {
+  const ctx = canvas.getContext('2d', settings) as Context2D | null;
   if (!ctx) throw new Error('no 2D canvas');
   return ctx;
 }

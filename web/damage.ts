@@ -67,6 +67,12 @@ export class Damage {
     return this.all;
   }
 
+  /** The pixels to draw again, counting twice those that rectangles share. */
+  get pixels(): number {
+    const b = this.bounds;
+    return this.all ? (b.right - b.left) * (b.bottom - b.top) : this.area;
+  }
+
   get empty(): boolean {
     return !this.all && this.count === 0;
   }

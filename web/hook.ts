@@ -54,6 +54,8 @@ export interface TumblixHook {
   frameIntervals(): number[];
   /** Game frames timed so far in bench mode. */
   benchFrames(): number;
+  /** The canvas's device pixels per CSS pixel now. */
+  density(): number;
 }
 
 export interface HookSources {
@@ -68,6 +70,7 @@ export interface HookSources {
   firstFrameAt: () => number | undefined;
   frameTimes: () => readonly number[];
   frameIntervals: () => readonly number[];
+  density: () => number;
 }
 
 export function exposeHook(sources: HookSources): void {
@@ -108,6 +111,7 @@ export function exposeHook(sources: HookSources): void {
     frameTimes: () => [...sources.frameTimes()],
     frameIntervals: () => [...sources.frameIntervals()],
     benchFrames: () => sources.frameTimes().length,
+    density: () => sources.density(),
   };
   Object.defineProperty(window, 'tumblix', {
     value: Object.freeze(hook),

@@ -9,7 +9,7 @@ import type { Engine, ProjectDefinition } from '../runtime/engine';
 import { type SceneFiles, sceneFiles, scenesByReach } from '../runtime/sceneFiles';
 import { FileLoader, fetchBytes, loadPicture } from './assets';
 import { WebAudioSound } from './audio';
-import { BenchRecord, benchMode, keepScene, startDrawOnly } from './bench';
+import { benchMode } from './benchMode';
 import { showsNothing } from './canvas';
 import { gameFiles, musicLoops } from './files';
 import { exposeHook, type Phase } from './hook';
@@ -75,10 +75,15 @@ async function start(): Promise<void> {
     }
     return fontsReady;
   };
-  const benchRecord = new BenchRecord();
+  // The bench's own code comes only to a bench page: a player's first visit does not carry it.
+  const benchPage = bench && (await import('./bench'));
+  const benchRecord = benchPage ? new benchPage.BenchRecord() : undefined;
 
   const pictures = new Map<string, CanvasImageSource>();
-  const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, { stretchForms });
+  const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, {
+    stretchForms,
+    fullDensity: bench?.fullDensity,
+  });
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
   const loader = new FileLoader(gameFiles, {
@@ -126,8 +131,9 @@ async function start(): Promise<void> {
     waitingForNetwork: () => gate.network,
     sound,
     firstFrameAt: () => firstFrameAt,
-    frameTimes: () => benchRecord.times,
-    frameIntervals: () => benchRecord.intervals,
+    frameTimes: () => benchRecord?.times ?? [],
+    frameIntervals: () => benchRecord?.intervals ?? [],
+    density: () => renderer.density,
   });
 
   // The script runs: its own loading frame takes the place of the page's, also while this tab
@@ -159,14 +165,14 @@ async function start(): Promise<void> {
   for (const files of everyScene) loader.want(files);
   input = attachInput(canvas, running.input, { letterbox: () => renderer.letterbox });
 
-  if (bench?.drawOnly) {
+  if (bench?.drawOnly && benchPage && benchRecord) {
     // The baseline draws the bench scene's frames alone, once the scene's files are here.
     const scene = bench.scene ?? running.top.name;
     await loader.settled(filesOf(scene));
     fontsWanted();
     firstFrameAt = performance.now();
     phase = 'running';
-    startDrawOnly(renderer, scene, benchRecord);
+    benchPage.startDrawOnly(renderer, scene, benchRecord);
     return;
   }
   const interval = 1 / projectProperties.frameRateCap;
@@ -177,15 +183,16 @@ async function start(): Promise<void> {
     // What the frame saved goes to the storage together, after its end-of-frame save.
     store.commit();
   };
-  const benchFrame = (elapsed: number): void => {
-    keepScene(running, bench?.scene);
-    const time = gate.frameTime(running.top, elapsed, interval);
-    if (time === undefined) return;
-    const before = performance.now();
-    running.frame(time);
-    benchRecord.add(elapsed, performance.now() - before);
-  };
-  loop = startLoop(bench ? benchFrame : gameFrame, projectProperties.frameRateCap);
+  const frame =
+    benchPage && benchRecord
+      ? benchPage.timedFrame(
+          running,
+          bench.scene,
+          (e) => gate.frameTime(running.top, e, interval),
+          benchRecord,
+        )
+      : gameFrame;
+  loop = startLoop(frame, projectProperties.frameRateCap);
 
   // The worker that keeps the game for offline play comes once the page holds every file: it
   // then takes them from the browser's cache instead of fetching them again.

@@ -1,10 +1,12 @@
 // Draws the game's frames on a full-window canvas: the logical screen letterboxed into the
 // window at the device's pixel density, the space beside it filled with the scene's backdrop.
 //
-// A frame first turns its items into copy operations, each from a source prepared once: the
-// pictures themselves, their stretched forms composed at their widths, the full-screen pictures
-// scaled to the screen's pixels, the texts drawn with their outlines. What lies wholly off the
-// screen or shows nothing is left out. Then only the parts of the screen where an operation
+// A frame first turns its items into copy operations, each from a source prepared once and
+// copied onto whole device pixels at its own size: the pictures scaled to the size they are
+// drawn at (their stretched forms composed at their widths first), the full-screen pictures
+// scaled to the screen's pixels (the one at the back laid on the background colour, so the
+// background needs no fill of its own), the texts drawn with their outlines. What lies wholly
+// off the screen or shows nothing is left out. Then only the parts of the screen where an operation
 // differs from the frame before are drawn again (see damage.ts): the canvas keeps the rest. The
 // backdrop beside the screen is painted only when it changes.
 
@@ -13,7 +15,9 @@ import type { DrawFrame, DrawItem, Renderer, Rgb, SpriteDraw, TextDraw } from '.
 import { type Canvas, context2d, newCanvas } from './canvas';
 import { cssColor, sameColour } from './colour';
 import { Damage, type DrawOp, emptyOp } from './damage';
+import { DensityGovernor } from './governor';
 import { fitLetterbox, type Letterbox } from './letterbox';
+import { SizedCopies } from './sizedCopies';
 import { StretchedPictures } from './stretch';
 import { TextBitmaps } from './textBitmaps';
 
@@ -35,6 +39,8 @@ export interface ScreenSize {
 export interface RendererOptions {
   /** How pictures stretch when drawn at another size than their own, by picture name. */
   stretchForms?: Readonly<Record<string, StretchForm>>;
+  /** Always at the device's full density, however late frames run (see governor.ts). */
+  fullDensity?: boolean;
 }
 
 /** Draws on the logical screen, for what is not a game frame (the loading screen). */
@@ -48,6 +54,27 @@ interface DeviceScreen {
   height: number;
   /** Device pixels per logical pixel. */
   scale: number;
+}
+
+/** A picture scaled once to a size in device pixels; on an opaque canvas when `background` is given. */
+function scaledCopy(image: CanvasImageSource, width: number, height: number, background?: Rgb): Canvas {
+  const copy = newCanvas(width, height);
+  const ctx = context2d(copy, { alpha: background === undefined });
+  if (background) {
+    ctx.fillStyle = cssColor(background);
+    ctx.fillRect(0, 0, width, height);
+  }
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(image, 0, 0, width, height);
+  return copy;
+}
+
+/** A full-screen picture at the screen's pixel size, alone and laid on a background colour. */
+interface ScreenCopy {
+  image: CanvasImageSource;
+  plain?: Canvas;
+  onBackground?: { background: Rgb; copy: Canvas };
 }
 
 /** True for a sprite that covers exactly the whole screen: a wallpaper, a full-screen panel. */
@@ -71,13 +98,23 @@ export class CanvasRenderer implements Renderer {
   private readonly texts = new TextBitmaps();
   private readonly stretched: StretchedPictures;
   /** Full-screen pictures at the screen's pixel size, by picture name. */
-  private readonly screenCopies = new Map<string, { image: CanvasImageSource; copy: Canvas }>();
+  private readonly screenCopies = new Map<string, ScreenCopy>();
+  private readonly sized = new SizedCopies<Canvas>(scaledCopy);
+  /** Whether this frame's first operation is opaque and covers the whole screen. */
+  private covered = false;
   /** This frame's operations and the last drawn frame's, kept from frame to frame. */
   private ops: DrawOp[] = [];
   private opCount = 0;
   private shownOps: DrawOp[] = [];
   private shownCount = 0;
   private readonly damage = new Damage();
+  private readonly governor: DensityGovernor;
+  /** When the display frame of the last draw began, how long the main thread was busy with it, the pixels it drew. */
+  private frameStart = 0;
+  private frameBusy = Number.NaN;
+  private drawnPixels = 0;
+  /** Its message arrives once the main thread is done with the frame, the canvas's own drawing included. */
+  private readonly frameDone = new MessageChannel();
   private readonly addClipRect = (left: number, top: number, right: number, bottom: number): void =>
     this.ctx.rect(left, top, right - left, bottom - top);
 
@@ -92,6 +129,10 @@ export class CanvasRenderer implements Renderer {
     if (!ctx) throw new Error('no 2D canvas');
     this.ctx = ctx;
     this.stretched = new StretchedPictures(options.stretchForms ?? {});
+    this.governor = new DensityGovernor(options.fullDensity);
+    this.frameDone.port1.onmessage = () => {
+      this.frameBusy = performance.now() - this.frameStart;
+    };
     this.box = fitLetterbox(1, 1, screenSize.width, screenSize.height);
     // Texts drawn before the font arrived are drawn again in it.
     document.fonts?.addEventListener('loadingdone', () => {
@@ -106,11 +147,23 @@ export class CanvasRenderer implements Renderer {
     return this.box;
   }
 
+  /** The canvas's device pixels per CSS pixel now: the device's own, or less while frames run late. */
+  get density(): number {
+    return this.governor.density;
+  }
+
   /** Follows the canvas's CSS size and the device's pixel ratio; redraws what was shown. */
   resize(): void {
+    this.governor.setFull(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+    this.fit();
+    this.redraw();
+  }
+
+  /** Sizes the canvas to its CSS size at the density to draw at. */
+  private fit(): void {
     const cssWidth = this.canvas.clientWidth || window.innerWidth;
     const cssHeight = this.canvas.clientHeight || window.innerHeight;
-    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const ratio = this.governor.density;
     const width = Math.max(1, Math.round(cssWidth * ratio));
     const height = Math.max(1, Math.round(cssHeight * ratio));
     if (this.canvas.width !== width || this.canvas.height !== height) {
@@ -130,19 +183,21 @@ export class CanvasRenderer implements Renderer {
     };
     if (device.width !== this.device.width || device.height !== this.device.height) {
       this.screenCopies.clear();
+      this.sized.clear();
       this.texts.reset(device.scale);
     }
     this.device = device;
-    this.redraw();
   }
 
   draw(frame: DrawFrame): void {
+    this.govern();
     this.lastFrame = frame;
     this.lastPaint = undefined;
     this.texts.nextFrame();
     this.paintBackdrop(frame.background, this.surroundOf(frame.items));
     this.opCount = 0;
-    for (const item of frame.items) this.addOp(item);
+    this.covered = false;
+    for (const item of frame.items) this.addOp(item, frame.background);
 
     const d = this.device;
     const damage = this.damage;
@@ -178,6 +233,25 @@ export class CanvasRenderer implements Renderer {
     this.screenShown = false;
   }
 
+  /** Tells the governor how the frame before went; a new density is taken before this frame draws. */
+  private govern(): void {
+    // In an animation frame, the time the display's frame began.
+    const time = document.timeline?.currentTime;
+    const start = typeof time === 'number' ? time : performance.now();
+    // A second draw in one display frame (after a resize) is not a frame of its own.
+    if (start === this.frameStart) return;
+    const busy = this.frameBusy;
+    const pixels = this.drawnPixels;
+    this.frameStart = start;
+    this.frameBusy = Number.NaN;
+    this.drawnPixels = 0;
+    this.frameDone.port2.postMessage(0);
+    if (!this.governor.frame(busy, pixels)) return;
+    this.fit();
+    this.screenShown = false;
+    this.backdrop = undefined;
+  }
+
   private redraw(): void {
     this.screenShown = false;
     this.backdrop = undefined;
@@ -202,49 +276,61 @@ export class CanvasRenderer implements Renderer {
       this.shownBackground.b = background.b;
       this.shownBackgroundStyle = cssColor(background);
     }
-    ctx.fillStyle = this.shownBackgroundStyle;
-    ctx.fillRect(d.left, d.top, d.width, d.height);
+    if (!this.covered) {
+      ctx.fillStyle = this.shownBackgroundStyle;
+      ctx.fillRect(d.left, d.top, d.width, d.height);
+    }
+    // What the governor weighs: the damaged area, filled or covered, and every picture over it.
+    let pixels = this.damage.pixels;
     for (let i = 0; i < this.opCount; i++) {
       const op = this.ops[i]!;
       if (!op.source || !this.damage.touches(op)) continue;
       ctx.globalAlpha = op.alpha;
       ctx.drawImage(op.source, op.x, op.y, op.width, op.height);
+      if (i > 0 || !this.covered) pixels += op.width * op.height;
     }
+    this.drawnPixels += pixels;
     ctx.restore();
     this.screenShown = true;
   }
 
   /** The next operation of this frame, made for the item; nothing for what shows nothing. */
-  private addOp(item: DrawItem): void {
+  private addOp(item: DrawItem, background: Rgb): void {
     const opacity = Math.min(Math.max(item.opacity, 0), 255);
     if (opacity === 0) return;
     if (this.opCount === this.ops.length) this.ops.push(emptyOp());
     const op = this.ops[this.opCount]!;
     op.alpha = opacity / 255;
     op.serial = 0;
-    const drawn = item.type === 'sprite' ? this.spriteOp(item, op) : this.textOp(item, op);
+    const drawn = item.type === 'sprite' ? this.spriteOp(item, op, background) : this.textOp(item, op);
     if (drawn) this.opCount += 1;
   }
 
-  private spriteOp(item: SpriteDraw, op: DrawOp): boolean {
+  private spriteOp(item: SpriteDraw, op: DrawOp, background: Rgb): boolean {
     // A picture that failed to load, has no file or shows nothing is not among the pictures.
     const image = this.pictures.get(item.picture);
     if (!image || !(item.width > 0) || !(item.height > 0)) return false;
     if (this.offScreen(item.x, item.y, item.width, item.height)) return false;
     const d = this.device;
     if (coversScreen(item, this.screenSize)) {
-      op.source = this.screenCopy(item.picture, image);
+      // At the back and opaque, it is drawn laid on the background, which then needs no fill.
+      const atBack = this.opCount === 0 && op.alpha === 1;
+      op.source = this.screenCopy(item.picture, image, atBack ? background : undefined);
+      this.covered ||= atBack;
       op.x = d.left;
       op.y = d.top;
       op.width = d.width;
       op.height = d.height;
       return true;
     }
-    op.source = this.stretched.source(item.picture, image, item.width, item.height);
-    op.x = d.left + item.x * d.scale;
-    op.y = d.top + item.y * d.scale;
-    op.width = item.width * d.scale;
-    op.height = item.height * d.scale;
+    const source = this.stretched.source(item.picture, image, item.width, item.height);
+    // On whole device pixels: a copy at that size is then copied, not resampled.
+    op.x = Math.round(d.left + item.x * d.scale);
+    op.y = Math.round(d.top + item.y * d.scale);
+    op.width = Math.round(d.left + (item.x + item.width) * d.scale) - op.x;
+    op.height = Math.round(d.top + (item.y + item.height) * d.scale) - op.y;
+    if (op.width < 1 || op.height < 1) return false;
+    op.source = this.sized.get(source, op.width, op.height) ?? source;
     return true;
   }
 
@@ -271,17 +357,25 @@ export class CanvasRenderer implements Renderer {
     return x >= this.screenSize.width || y >= this.screenSize.height || x + width <= 0 || y + height <= 0;
   }
 
-  /** A full-screen picture scaled once to the screen's pixel size; again when the picture or size changes. */
-  private screenCopy(picture: string, image: CanvasImageSource): Canvas {
-    const known = this.screenCopies.get(picture);
-    if (known?.image === image) return known.copy;
+  /**
+   * A full-screen picture scaled once to the screen's pixel size, alone or laid on a background
+   * colour; again when the picture, the colour or the size changes.
+   */
+  private screenCopy(picture: string, image: CanvasImageSource, background: Rgb | undefined): Canvas {
+    let known = this.screenCopies.get(picture);
+    if (known?.image !== image) {
+      known = { image };
+      this.screenCopies.set(picture, known);
+    }
     const d = this.device;
-    const copy = newCanvas(d.width, d.height);
-    const ctx = context2d(copy);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(image, 0, 0, d.width, d.height);
-    this.screenCopies.set(picture, { image, copy });
+    if (!background) {
+      known.plain ??= scaledCopy(image, d.width, d.height);
+      return known.plain;
+    }
+    const laid = known.onBackground;
+    if (laid && sameColour(laid.background, background)) return laid.copy;
+    const copy = scaledCopy(image, d.width, d.height, background);
+    known.onBackground = { background: { ...background }, copy };
     return copy;
   }
 
