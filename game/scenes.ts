@@ -1,7 +1,7 @@
 import type { SceneName } from '../data/scenes';
 import type { Rule } from '../runtime/rules';
 import { levelSelectRules } from './campaign/levelSelect';
-import { levelSceneRules } from './campaign/levels';
+import { levelRules } from './campaign/levels';
 import { coinRainRules } from './endless/coinRain';
 import { coinSummonRules } from './endless/coinSummon';
 import { modeSelectRules } from './endless/modeSelect';
@@ -27,7 +27,7 @@ export const sceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> =
   Pause: pauseRules,
   'Game Over': gameOverRules,
   Levels: levelSelectRules,
-  ...levelSceneRules,
+  ...levelRules,
   '2': modeSelectRules,
   ...modeSceneRules,
   cs: coinRainRules,

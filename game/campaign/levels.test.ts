@@ -1,0 +1,73 @@
+// The order of a level's rules is behaviour. The levels list their rules in orders that differ
+// where nothing shows; these are the relations every level keeps, each for what it gives.
+
+import { describe, expect, it } from 'vitest';
+import type { Rule } from '../../runtime/rules';
+import { levelRules } from './levels';
+
+/** Where each rule of the list stands; a sub-rule stands where its parent does. */
+function places(rules: readonly Rule[]): Map<string, number[]> {
+  const found = new Map<string, number[]>();
+  const visit = (r: Rule, at: number) => {
+    found.set(r.name, [...(found.get(r.name) ?? []), at]);
+    for (const sub of r.subRules) visit(sub, at);
+  };
+  rules.forEach((r, at) => {
+    visit(r, at);
+  });
+  return found;
+}
+
+/** The places of the rules a name stands for: a rule's own name, or a prefix ending in "…". */
+function placesOf(found: Map<string, number[]>, name: string): number[] {
+  if (!name.endsWith('…')) return found.get(name) ?? [];
+  const prefix = name.slice(0, -1);
+  return [...found].flatMap(([rule, at]) => (rule.startsWith(prefix) ? at : []));
+}
+
+// biome-ignore format: a table reads best as one.
+const BEFORE: readonly [earlier: string, later: string, why: string][] = [
+  ['start music', 'first clear', 'a clear in the first frame stops the music that frame started'],
+  ['start music', 'replay clear', 'a clear in the first frame stops the music that frame started'],
+  ['start lift', 'finish scroll', 'the first frame tests the band where the lift has put it'],
+  ['start lift', 'swerve of…', 'the first frame tests the track where the lift has put it'],
+  ['start lift', 'coin pickup', 'the first frame tests the track where the lift has put it'],
+  ['start lift', 'crash on…', 'the first frame tests the track where the lift has put it'],
+  ['start lift', 'first clear', 'the first frame tests the band where the lift has put it'],
+  ['start lift', 'replay clear', 'the first frame tests the band where the lift has put it'],
+  ['frame refresh', 'coin pickup', 'the coin text shows the count as the frame began'],
+  ['frame refresh', 'progress tick', 'the percentage shows the count as the frame began'],
+  ['progress tick', 'progress cap', 'a tick to 101 is undone before any text shows it'],
+  ['pause button', 'crash on…', 'a crash wins over a tap on Pause in the same frame'],
+  ['first clear', 'replay clear', 'the message the first clear puts up tells the two apart'],
+  ['finish scroll', 'tap to leave', 'the message is hidden before the first touch can see it'],
+  ['pause button', 'tap to leave', 'a tap on Pause is spent before it can leave the level'],
+  ['crash on…', 'tap to leave', 'a tap that leaves a cleared level wins over a crash in its frame'],
+  ['first clear', 'tap to leave', 'a tap in the frame of the clear leaves at once'],
+  ['replay clear', 'tap to leave', 'a tap in the frame of the clear leaves at once'],
+  ['chest load', 'chest removal', 'a chest taken on an earlier visit never shows'],
+  ['chest tap', 'pause button', 'a tap on the chest is tested before any other rule can take it'],
+  ['chest tap', 'tap to leave', 'a tap on the chest is tested before any other rule can take it'],
+];
+
+/** The rules that only some levels have: the drift and the hidden chest. */
+const SOME_LEVELS = new Set(['swerve of…', 'chest load', 'chest removal', 'chest tap']);
+
+describe('the order of every level’s rules', () => {
+  it.each(Object.entries(levelRules))('%s keeps the relations its play rests on', (scene, rules) => {
+    const found = places(rules);
+    for (const [earlier, later, why] of BEFORE) {
+      const first = placesOf(found, earlier);
+      const then = placesOf(found, later);
+      for (const [name, at] of [
+        [earlier, first],
+        [later, then],
+      ] as const)
+        if (!SOME_LEVELS.has(name)) expect(at.length, `${scene} has ${name}`).toBeGreaterThan(0);
+      if (first.length === 0 || then.length === 0) continue;
+      expect(Math.max(...first), `${earlier} before ${later}: ${why}`).toBeLessThan(Math.min(...then));
+    }
+    const names = rules.map((r) => r.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+});
