@@ -5,7 +5,7 @@ import { levelRules } from './campaign/levels';
 import { coinRainRules } from './endless/coinRain';
 import { coinSummonRules } from './endless/coinSummon';
 import { modeSelectRules } from './endless/modeSelect';
-import { modeSceneRules } from './endless/modes';
+import { modeRules } from './endless/modes';
 import { creditsRules } from './shell/credits';
 import { gameOverRules } from './shell/gameOver';
 import { menuRules } from './shell/menu';
@@ -29,7 +29,7 @@ export const sceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> =
   Levels: levelSelectRules,
   ...levelRules,
   '2': modeSelectRules,
-  ...modeSceneRules,
+  ...modeRules,
   cs: coinRainRules,
   CoinSummon: coinSummonRules,
   '3': shopHubRules,

@@ -2,31 +2,11 @@
 // where nothing shows; these are the relations every level keeps, each for what it gives.
 
 import { describe, expect, it } from 'vitest';
-import type { Rule } from '../../runtime/rules';
+import { type Before, orderProblems } from '../harness/ruleOrder';
 import { levelRules } from './levels';
 
-/** Where each rule of the list stands; a sub-rule stands where its parent does. */
-function places(rules: readonly Rule[]): Map<string, number[]> {
-  const found = new Map<string, number[]>();
-  const visit = (r: Rule, at: number) => {
-    found.set(r.name, [...(found.get(r.name) ?? []), at]);
-    for (const sub of r.subRules) visit(sub, at);
-  };
-  rules.forEach((r, at) => {
-    visit(r, at);
-  });
-  return found;
-}
-
-/** The places of the rules a name stands for: a rule's own name, or a prefix ending in "…". */
-function placesOf(found: Map<string, number[]>, name: string): number[] {
-  if (!name.endsWith('…')) return found.get(name) ?? [];
-  const prefix = name.slice(0, -1);
-  return [...found].flatMap(([rule, at]) => (rule.startsWith(prefix) ? at : []));
-}
-
 // biome-ignore format: a table reads best as one.
-const BEFORE: readonly [earlier: string, later: string, why: string][] = [
+const LEVEL_ORDER: readonly Before[] = [
   ['start music', 'first clear', 'a clear in the first frame stops the music that frame started'],
   ['start music', 'replay clear', 'a clear in the first frame stops the music that frame started'],
   ['start lift', 'finish scroll', 'the first frame tests the band where the lift has put it'],
@@ -54,20 +34,12 @@ const BEFORE: readonly [earlier: string, later: string, why: string][] = [
 const SOME_LEVELS = new Set(['swerve of…', 'chest load', 'chest removal', 'chest tap']);
 
 describe('the order of every level’s rules', () => {
-  it.each(Object.entries(levelRules))('%s keeps the relations its play rests on', (scene, rules) => {
-    const found = places(rules);
-    for (const [earlier, later, why] of BEFORE) {
-      const first = placesOf(found, earlier);
-      const then = placesOf(found, later);
-      for (const [name, at] of [
-        [earlier, first],
-        [later, then],
-      ] as const)
-        if (!SOME_LEVELS.has(name)) expect(at.length, `${scene} has ${name}`).toBeGreaterThan(0);
-      if (first.length === 0 || then.length === 0) continue;
-      expect(Math.max(...first), `${earlier} before ${later}: ${why}`).toBeLessThan(Math.min(...then));
-    }
-    const names = rules.map((r) => r.name);
-    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
-  });
+  it.each(Object.entries(levelRules))(
+    '%s keeps the relations its play rests on, each rule once',
+    (_, rules) => {
+      expect(orderProblems(rules, LEVEL_ORDER, SOME_LEVELS)).toEqual([]);
+      const names = rules.map((r) => r.name);
+      expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    },
+  );
 });
