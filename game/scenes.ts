@@ -13,7 +13,7 @@ import { pauseRules } from './shell/pause';
 import { settingsRules } from './shell/settings';
 import { startRules } from './shell/start';
 import { shopHubRules } from './shop/hub';
-import { shopPageSceneRules } from './shop/pages';
+import { shopPageRules } from './shop/pages';
 
 /**
  * The rule list of every scene that has rules, by scene name. A scene without an entry opens
@@ -33,5 +33,5 @@ export const sceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> =
   cs: coinRainRules,
   CoinSummon: coinSummonRules,
   '3': shopHubRules,
-  ...shopPageSceneRules,
+  ...shopPageRules,
 };

@@ -10,17 +10,27 @@ import type { Rule } from '../../runtime/rules';
  */
 export type Before = readonly [earlier: string, later: string, why: string];
 
-/** Where each rule of the list stands; a sub-rule stands where its parent does. */
+/**
+ * Where the rules of each name stand in the list. A rule that the list holds only as a sub-rule
+ * (the start music that a chest load carries) stands where its parent does.
+ */
 function places(rules: readonly Rule[]): Map<string, number[]> {
-  const found = new Map<string, number[]>();
-  const visit = (r: Rule, at: number) => {
-    found.set(r.name, [...(found.get(r.name) ?? []), at]);
-    for (const sub of r.subRules) visit(sub, at);
+  const top = new Map<string, number[]>();
+  const nested = new Map<string, number[]>();
+  const add = (to: Map<string, number[]>, name: string, at: number) =>
+    to.set(name, [...(to.get(name) ?? []), at]);
+  const visitSubRules = (r: Rule, at: number) => {
+    for (const sub of r.subRules) {
+      add(nested, sub.name, at);
+      visitSubRules(sub, at);
+    }
   };
   rules.forEach((r, at) => {
-    visit(r, at);
+    add(top, r.name, at);
+    visitSubRules(r, at);
   });
-  return found;
+  for (const [name, at] of nested) if (!top.has(name)) top.set(name, at);
+  return top;
 }
 
 function placesOf(found: ReadonlyMap<string, number[]>, name: string): number[] {
