@@ -116,5 +116,5 @@ console.log(`frames by scene: ${sceneFrames.map(([scene, n]) => `"${scene}" ${th
 console.log(
   `coin changes: ${[...stats.coinChanges].map(([name, n]) => `${name} ${thousands(n)}`).join(', ') || 'none'}`,
 );
-const neverRun = sceneNames.filter((name) => sceneRules[name] !== undefined && !stats.sceneFrames.has(name));
+const neverRun = sceneNames.filter((name) => sceneRules[name].length > 0 && !stats.sceneFrames.has(name));
 console.log(`scenes with rules never played: ${neverRun.length > 0 ? neverRun.join(', ') : 'none'}`);

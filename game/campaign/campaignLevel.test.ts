@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { layouts } from '../../data/layouts';
 import { firstClearText } from '../../data/layouts/level';
 import { addSceneValue } from '../../runtime/actions';
 import { newTouch } from '../../runtime/conditions';
@@ -35,7 +35,7 @@ describe('a level as it opens', () => {
       const game = openLevel(tuning.levelNumber);
       game.tap(ELSEWHERE.x, ELSEWHERE.y);
       expect(game.stack).toEqual([scene]);
-      const laidOut = layoutOf(scene)!.instances;
+      const laidOut = layouts[scene].instances;
       const firstBarrier = laidOut.find((i) => i.object === 'Barrier')!;
       const firstCoin = laidOut.find((i) => i.object === 'Coin')!;
       const band = laidOut.find((i) => i.object === 'Finish')!;

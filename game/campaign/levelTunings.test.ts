@@ -2,7 +2,8 @@
 // shows, and every number is checked against the running scene, not against the tuning table.
 
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { type LevelNumber, levelSceneName } from '../../data/campaign';
+import { layouts } from '../../data/layouts';
 import { firstClearText } from '../../data/layouts/level';
 import {
   ballX,
@@ -15,7 +16,7 @@ import {
 } from '../harness/levelScenes';
 
 interface Row {
-  n: number;
+  n: LevelNumber;
   scroll: number;
   finish: number;
   fast: number;
@@ -51,8 +52,8 @@ const ROWS: Row[] = [
 ];
 
 /** The laid-out y of the first instance of a kind in a level. */
-function laidOutY(n: number, kind: string): number {
-  const found = layoutOf(`Level ${n}`)!.instances.find((i) => i.object === kind);
+function laidOutY(n: LevelNumber, kind: string): number {
+  const found = layouts[levelSceneName(n)].instances.find((i) => i.object === kind);
   if (!found) throw new Error(`"Level ${n}" lays out no ${kind}`);
   return found.y;
 }
