@@ -49,9 +49,3 @@ export const sceneNames = [
 
 /** The name of a scene of the game: a scene change to any other name does not compile. */
 export type SceneName = (typeof sceneNames)[number];
-
-const known: ReadonlySet<string> = new Set(sceneNames);
-
-export function isSceneName(name: string): name is SceneName {
-  return known.has(name);
-}

@@ -20,10 +20,10 @@ import {
   ontoBall,
   openLevel,
   PAUSE_BUTTON,
+  REPLAY_TEXT,
   removeTrack,
 } from '../harness/levelScenes';
 import { FRAME } from '../headless';
-import { REPLAY_TEXT } from './campaignLevel';
 import { campaignLevels, levelRules } from './levels';
 
 const levelTable = campaignLevels.map((level) => [level.scene, level.tuning] as const);
@@ -352,7 +352,6 @@ describe('clears', () => {
     bandOntoBall(game);
     game.frame();
     expect(game.objects('Levelcomplete')[0]).toMatchObject({ visible: true, text: REPLAY_TEXT });
-    expect(REPLAY_TEXT.split('\n')).toEqual(['LEVEL COMPLETED', '', '', '', '', '   Tap to go back']);
     expect(game.objects('progress')[0]!.visible).toBe(false);
     expect(game.objects('Wallpaper')[0]!.z).toBe(107);
     expect(game.music(1)).toBeUndefined();

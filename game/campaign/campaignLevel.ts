@@ -33,9 +33,9 @@ import { addGs, gsIs, setGs } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
 
 /** What `replay clear` writes over the first-clear message. */
-export const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
+const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
 /** The z-order a clear gives the wallpaper: over the whole play field, under the message and the caption. */
-export const CLEAR_WALLPAPER_Z = 107;
+const CLEAR_WALLPAPER_Z = 107;
 /** The first-frame lift of the track and the finish band, the same in every level. */
 export const START_LIFT = 300;
 

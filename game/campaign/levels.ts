@@ -223,7 +223,7 @@ const movingLevel = (t: LevelTuning): Rule[] => [
 ];
 
 /** The hidden chest of "Level 14": deleted once taken. */
-export const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
+const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
 
 /**
  * "Level 14": the order of the moving-barrier levels without the arrow keys, and its hidden

@@ -5,8 +5,6 @@
 import type { FallingKindName, ObstacleKindName } from '../../data/endless';
 import type { Side, SwerveMotion } from '../play/runRules';
 
-export type { FallingKindName, ObstacleKindName } from '../../data/endless';
-
 /** How touches steer the Ball: over the touch-zone objects, or by the touch position alone. */
 export type SteerForm = 'zone form' | 'coordinate form';
 

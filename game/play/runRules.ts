@@ -231,7 +231,7 @@ export function pauseButton(params: PauseButton): Rule {
 // ---- coin pickup, crash, hide arrows ----
 
 /** The scene value that counts the coins of a run. */
-export const RUN_COINS = 'Coins';
+const RUN_COINS = 'Coins';
 
 /** The HUD's `Coins` text shows the run's count. */
 export const runCoinsText: HudText = { kind: 'Coins', value: sceneValue(RUN_COINS) };

@@ -8,6 +8,7 @@
 // bought when the coins cover its price and refused when they do not, and a slot on its owned
 // look is chosen.
 
+import type { SceneName } from '../../data/scenes';
 import {
   flagElement,
   flagOfSlot,
@@ -24,7 +25,6 @@ import { firstFrame, newTouch, once, showsLook, touchOver } from '../../runtime/
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
 import { chestLoad, chestRemoval, type HiddenChest } from '../state/chest';
 import { addGs, gsIs, setGs } from '../state/gameState';
-import type { SceneName } from '../state/sceneChange';
 import {
   firstFrameSave,
   sceneButton,
