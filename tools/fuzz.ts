@@ -9,13 +9,8 @@
 import { parseArgs } from 'node:util';
 import fc from 'fast-check';
 import { sceneNames } from '../data/scenes';
-import {
-  BrokenInvariant,
-  newStats,
-  type PlayStats,
-  randomPlayProperty,
-  type Scenario,
-} from '../game/harness/randomPlay';
+import { BrokenInvariant, newStats, type PlayStats } from '../game/harness/invariants';
+import { randomPlayProperty, type Scenario } from '../game/harness/randomPlay';
 import { sceneRules } from '../game/scenes';
 
 const { values } = parseArgs({
