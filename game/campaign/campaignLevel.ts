@@ -29,6 +29,7 @@ import {
   type SwerveMotion,
   zoneSteering,
 } from '../play/runRules';
+import type { HiddenChest } from '../state/chest';
 import { addGs, gsIs, setGs } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
 
@@ -70,6 +71,8 @@ export interface LevelTuning {
   swerve?: SwerveMotion;
   /** false: both clears leave the percentage shown and counting; absent or true: they hide it. */
   clearsHideProgress?: boolean;
+  /** A hidden chest on the play field, which a tap takes. */
+  chest?: HiddenChest;
 }
 
 /** A kind of the track with how it moves: its lift on the first frame, its fall and its drift. */

@@ -48,11 +48,13 @@ const fast = (r: Omit<Row, 'musicPitch' | 'fastBarrierLift'>): LevelTuning =>
 const MOVING_BARRIER_SWERVE = { swerveStartY: 700, swerveSpeed: 300 };
 /** The arrow keys' speed in every level that has them. */
 const KEY_SPEED = 325;
+/** The hidden chest of "Level 14": deleted once taken. */
+const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
 
 /** Levels 13 to 20: the one speed set of the moving-barrier levels; what differs is given per row. */
 const moving = (
   r: Pick<Row, 'levelNumber' | 'cleanupY' | 'progressStep' | 'fastBarrierLift'> &
-    Partial<Pick<Row, 'keySteering' | 'clearsHideProgress'>>,
+    Partial<Pick<Row, 'keySteering' | 'clearsHideProgress' | 'chest'>>,
 ): LevelTuning =>
   row({
     scrollSpeed: 300,
@@ -80,9 +82,9 @@ export const LEVEL_TUNINGS: readonly LevelTuning[] = [
   fast({ levelNumber: 10, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.28 }),
   fast({ levelNumber: 11, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1450, progressDelay: 4.75, progressStep: 0.285 }),
   fast({ levelNumber: 12, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.285 }),
-  // "Level 13" alone leaves the percentage shown after a clear; "Level 14" has no arrow keys.
+  // "Level 13" alone leaves the percentage shown after a clear; "Level 14" has no arrow keys but a hidden chest.
   moving({ levelNumber: 13, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.285, keySteering: KEY_SPEED, clearsHideProgress: false }),
-  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289 }),
+  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289, chest: LEVEL_14_CHEST }),
   moving({ levelNumber: 15, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
   moving({ levelNumber: 16, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
   moving({ levelNumber: 17, fastBarrierLift: 550, cleanupY: null, progressStep: 0.295, keySteering: KEY_SPEED }),
@@ -196,51 +198,24 @@ const level6To12 = (t: LevelTuning): Rule[] => [
 ];
 
 /**
- * The moving-barrier levels 13 and 15 to 20: the drift after the scroll, the arrow keys between
- * the two touch zones, and a third crash rule, on `MovingBarrier`.
+ * The moving-barrier levels 13 to 20: the drift after the scroll, the arrow keys between the
+ * two touch zones, and a third crash rule, on `MovingBarrier`. The hidden chest of "Level 14"
+ * loads with the stored flag before the music starts, which it carries; a taken chest goes
+ * before any touch is tested; a tap on it is tested right after the lift, and a touch that
+ * misses it stays free for the pause button and the leaving tap.
  */
-const movingLevel = (t: LevelTuning): Rule[] => [
-  startMusic(t),
+const level13To20 = (t: LevelTuning): Rule[] => [
+  t.chest ? chestLoad(t.chest, [startMusic(t)]) : startMusic(t),
   hideArrows(),
   ...(t.cleanupY === null ? [] : [barrierCleanUp(t.cleanupY)]),
+  ...(t.chest ? [chestRemoval(t.chest)] : []),
   startLift(t),
+  ...(t.chest ? [chestTap(t.chest, { takesOwnTouch: true })] : []),
   frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
   ...(t.swerve ? [swerve({ kind: 'MovingBarrier', ...t.swerve })] : []),
   touchSteering('left', t),
   ...(t.keySteering === undefined ? [] : [keySteering('left', t.keySteering)]),
   ...(t.keySteering === undefined ? [] : [keySteering('right', t.keySteering)]),
-  touchSteering('right', t),
-  finishScroll(t),
-  pauseButton({ finishGuard: true }),
-  coinPickup({ soundGated: false }),
-  ...crashes(obstacleKinds(t)),
-  firstClear(t),
-  replayClear(t),
-  progressTick(t),
-  progressCap(),
-  hideProgress(),
-  tapToLeave(),
-];
-
-/** The hidden chest of "Level 14": deleted once taken. */
-const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
-
-/**
- * "Level 14": the order of the moving-barrier levels without the arrow keys, and its hidden
- * chest. The chest load reads the stored flag before the music starts; a taken chest goes
- * before any touch is tested; a tap on it is tested right after the lift, and a touch that
- * misses it stays free for the pause button and the leaving tap.
- */
-const level14 = (t: LevelTuning): Rule[] => [
-  chestLoad(LEVEL_14_CHEST, [startMusic(t)]),
-  hideArrows(),
-  ...(t.cleanupY === null ? [] : [barrierCleanUp(t.cleanupY)]),
-  chestRemoval(LEVEL_14_CHEST),
-  startLift(t),
-  chestTap(LEVEL_14_CHEST, { takesOwnTouch: true }),
-  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
-  ...(t.swerve ? [swerve({ kind: 'MovingBarrier', ...t.swerve })] : []),
-  touchSteering('left', t),
   touchSteering('right', t),
   finishScroll(t),
   pauseButton({ finishGuard: true }),
@@ -273,14 +248,14 @@ export const levelRules: Readonly<Record<LevelSceneName, readonly Rule[]>> = {
   'Level 10': level6To12(tuning(10)),
   'Level 11': level6To12(tuning(11)),
   'Level 12': level6To12(tuning(12)),
-  'Level 13': movingLevel(tuning(13)),
-  'Level 14': level14(tuning(14)),
-  'Level 15': movingLevel(tuning(15)),
-  'Level 16': movingLevel(tuning(16)),
-  'Level 17': movingLevel(tuning(17)),
-  'Level 18': movingLevel(tuning(18)),
-  'Level 19': movingLevel(tuning(19)),
-  'Level 20': movingLevel(tuning(20)),
+  'Level 13': level13To20(tuning(13)),
+  'Level 14': level13To20(tuning(14)),
+  'Level 15': level13To20(tuning(15)),
+  'Level 16': level13To20(tuning(16)),
+  'Level 17': level13To20(tuning(17)),
+  'Level 18': level13To20(tuning(18)),
+  'Level 19': level13To20(tuning(19)),
+  'Level 20': level13To20(tuning(20)),
 };
 
 /** A level with its scene and its tuning row, as the track check and the tests take it. */
