@@ -1,30 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { measureText } from '../runtime/text';
-import type { LayoutInstance, SceneLayout } from '../runtime/types';
+import type { LayoutInstance } from '../runtime/types';
 import { projectKinds } from './kinds';
-import { layoutOf, layouts } from './layouts';
+import { layouts } from './layouts';
 import { COIN_PANEL } from './layouts/coinPanel';
 import { firstClearText } from './layouts/level';
-import { sceneNames } from './scenes';
+import { type SceneName, sceneNames } from './scenes';
 
-function layoutNamed(name: string): SceneLayout {
-  const found = layoutOf(name);
-  if (!found) throw new Error(`no layout ${name}`);
-  return found;
+function instancesOf(scene: SceneName, object: string): LayoutInstance[] {
+  return layouts[scene].instances.filter((i) => i.object === object);
 }
 
-function instancesOf(scene: string, object: string): LayoutInstance[] {
-  return layoutNamed(scene).instances.filter((i) => i.object === object);
-}
-
-function only(scene: string, object: string): LayoutInstance {
+function only(scene: SceneName, object: string): LayoutInstance {
   const found = instancesOf(scene, object);
   expect(found, `${scene} / ${object}`).toHaveLength(1);
   return found[0]!;
 }
 
-function textOf(scene: string, kind: string): string | undefined {
-  const found = layoutNamed(scene).kinds.find((k) => k.name === kind);
+function textOf(scene: SceneName, kind: string): string | undefined {
+  const found = layouts[scene].kinds.find((k) => k.name === kind);
   return found?.type === 'text' ? found.text : undefined;
 }
 
@@ -56,13 +50,12 @@ describe('scene list', () => {
       'Buy Balls 1',
     ]);
     expect(sceneNames.slice(-4)).toEqual(['Buy Wallpapers', 'cs', 'Expert', 'CoinSummon']);
-    expect([...layouts.keys()]).toEqual([...sceneNames]);
-    for (const name of sceneNames) expect(layoutOf(name)?.name).toBe(name);
-    expect(layoutOf('level 1')).toBeUndefined();
+    expect(Object.keys(layouts).sort()).toEqual([...sceneNames].sort());
+    for (const name of sceneNames) expect(layouts[name].name).toBe(name);
   });
 
   it('lets no scene kind take a project-wide name, and places only kinds the scene knows', () => {
-    for (const sceneLayout of layouts.values()) {
+    for (const sceneLayout of Object.values(layouts)) {
       const own = sceneLayout.kinds.map((k) => k.name);
       expect(
         own.filter((n) => projectKindNames.has(n)),
@@ -84,8 +77,8 @@ describe('given layouts', () => {
     ['Level 2', false, { Coins: 0 }],
     ['Pause', true, { Chest: 0 }],
     ['Game Over', true, {}],
-  ])('%s: stop sounds %s, values %j, grey', (name, stopSounds, values) => {
-    expect(layoutNamed(name)).toMatchObject({ stopSounds, values, background: { r: 209, g: 209, b: 209 } });
+  ] as const)('%s: stop sounds %s, values %j, grey', (name, stopSounds, values) => {
+    expect(layouts[name]).toMatchObject({ stopSounds, values, background: { r: 209, g: 209, b: 209 } });
   });
 
   it.each([
@@ -106,12 +99,12 @@ describe('given layouts', () => {
     ['Level 1', 'Invisibleleft', { x: -250, y: 800, z: 110 }],
     ['Level 2', 'Finish', { x: 20, y: -5000, z: 104, width: 720, height: 250 }],
     ['Level 2', 'progress', { x: 250, y: 185, z: 115 }],
-  ])('%s places %s at %j', (scene, object, place) => {
+  ] as const)('%s places %s at %j', (scene, object, place) => {
     expect(only(scene, object)).toEqual({ object, ...place });
   });
 
   it('lays out the level buttons in four columns and five rows, 1 open, the others locked first', () => {
-    const levels = layoutNamed('Levels');
+    const levels = layouts.Levels;
     const places = Object.fromEntries(levels.instances.map((i) => [i.object, i]));
     expect(places['1']).toEqual({ object: '1', x: 60, y: 80, z: 3, width: 120, height: 120 });
     expect(places['8']).toMatchObject({ x: 540, y: 240, z: 10 });
@@ -129,7 +122,7 @@ describe('given layouts', () => {
   });
 
   it('gives "Level 1" its furniture and a track of six 200-wide barriers and seven coins', () => {
-    const level1 = layoutNamed('Level 1');
+    const level1 = layouts['Level 1'];
     expect(level1.instances).toHaveLength(29);
     expect(instancesOf('Level 1', 'Barrier')).toHaveLength(6);
     expect(instancesOf('Level 1', 'Barrier').every((b) => b.width === 200 && b.height === 25)).toBe(true);
@@ -161,7 +154,7 @@ describe('given layouts', () => {
   });
 
   it('keeps every track instance between the Ball and the arrow hints', () => {
-    for (const scene of ['Level 1', 'Level 2']) {
+    for (const scene of ['Level 1', 'Level 2'] as const) {
       for (const i of [...instancesOf(scene, 'Barrier'), ...instancesOf(scene, 'Coin')]) {
         expect(i.z).toBeGreaterThan(4);
         expect(i.z).toBeLessThan(100);
@@ -194,7 +187,7 @@ describe('title screen and menu top bar', () => {
   });
 
   it('shows the start scene as a title: the wallpaper, the logo wearing the chosen ball, and the start line', () => {
-    expect(layoutNamed('Dezuvoridedar').instances.map((i) => i.object)).toEqual([
+    expect(layouts.Dezuvoridedar.instances.map((i) => i.object)).toEqual([
       'Wallpaper',
       'NewObject',
       'Ball',

@@ -27,7 +27,7 @@ describe('picture sizes', () => {
   it('give a size to every picture that a look of any kind names, except the one without a file', () => {
     const named = new Set([
       ...looksPictures(projectKinds),
-      ...[...layouts.values()].flatMap((l) => looksPictures(l.kinds)),
+      ...Object.values(layouts).flatMap((l) => looksPictures(l.kinds)),
     ]);
     const missing = [...named].filter((p) => pictureSize(p) === undefined);
     expect(missing.filter((p) => !(picturesWithoutFile as readonly string[]).includes(p))).toEqual([]);
@@ -97,7 +97,7 @@ describe('stretch forms', () => {
 
   it('cover every picture that a layout draws at its own height but another width', () => {
     const stretched = new Set<string>();
-    for (const layout of layouts.values()) {
+    for (const layout of Object.values(layouts)) {
       for (const instance of layout.instances) {
         const kind = [...projectKinds, ...layout.kinds].find((k) => k.name === instance.object);
         if (kind?.type !== 'sprite' || instance.width === undefined) continue;

@@ -52,9 +52,3 @@ export type SceneName = (typeof sceneNames)[number];
 
 /** The scenes that hold no run: alone on the stack, leaving the page loses nothing of play. */
 export const scenesBetweenRuns: readonly SceneName[] = ['Dezuvoridedar', '1'];
-
-const known: ReadonlySet<string> = new Set(sceneNames);
-
-export function isSceneName(name: string): name is SceneName {
-  return known.has(name);
-}

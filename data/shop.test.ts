@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { measureText } from '../runtime/text';
 import { ballSkins, projectKinds, wallpapers } from './kinds';
-import { layoutOf } from './layouts';
+import { layouts } from './layouts';
 import { pictureSize } from './pictures';
+import type { SceneName } from './scenes';
 import {
   BALL_PAGES,
   ballPageCatalogues,
@@ -71,10 +72,10 @@ describe('the shop catalogue', () => {
 });
 
 describe('the shop page layouts', () => {
-  const rectOf = (scene: string, object: string) => {
-    const found = layoutOf(scene)!.instances.find((i) => i.object === object);
+  const rectOf = (scene: SceneName, object: string) => {
+    const found = layouts[scene].instances.find((i) => i.object === object);
     if (!found) return undefined;
-    const kind = [...layoutOf(scene)!.kinds, ...projectKinds].find((k) => k.name === object)!;
+    const kind = [...layouts[scene].kinds, ...projectKinds].find((k) => k.name === object)!;
     const size =
       found.width !== undefined
         ? { width: found.width, height: found.height! }
@@ -91,7 +92,7 @@ describe('the shop page layouts', () => {
   it.each(shopCatalogues.map((c) => [c.scene, c] as const))(
     '%s: each slot is laid out as it stands when bought, both looks of one size, and no other slot is placed',
     (scene, catalogue) => {
-      const page = layoutOf(scene)!;
+      const page = layouts[scene];
       const placed = page.instances.filter((i) => /^Ball \d+$/.test(i.object)).map((i) => i.object);
       expect(placed).toEqual(catalogue.slots.map((s) => slotObject(s.slot)));
       for (const slot of catalogue.slots) {
@@ -114,8 +115,8 @@ describe('the shop page layouts', () => {
   it.each(BALL_PAGES.map((p) => [p]))(
     '%s: arrows, Back, slots and labels lie apart on the screen',
     (scene) => {
-      const objects = layoutOf(scene)!
-        .instances.map((i) => i.object)
+      const objects = layouts[scene].instances
+        .map((i) => i.object)
         .filter((o) => /^(Ball|Text) \d+$/.test(o) || ['Left', 'Right', 'Back', 'Chest'].includes(o));
       for (const a of objects) {
         const r = rectOf(scene, a)!;
@@ -128,7 +129,7 @@ describe('the shop page layouts', () => {
 
   it('shows each ball slot in its own skin, each wallpaper slot as its own wallpaper, and the price under it', () => {
     for (const catalogue of shopCatalogues) {
-      const page = layoutOf(catalogue.scene)!;
+      const page = layouts[catalogue.scene];
       for (const slot of catalogue.slots) {
         const kind = page.kinds.find((k) => k.name === slotObject(slot.slot));
         const owned = kind?.type === 'sprite' ? kind.looks[1]?.frames[0]?.picture : undefined;

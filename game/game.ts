@@ -1,5 +1,5 @@
 import { projectKinds } from '../data/kinds';
-import { layoutOf } from '../data/layouts';
+import { layouts } from '../data/layouts';
 import { pictureSize } from '../data/pictures';
 import { sceneNames } from '../data/scenes';
 import { Engine, type Platform, type ProjectDefinition } from '../runtime/engine';
@@ -10,11 +10,10 @@ import { ProgressKeeper } from './state/persistence';
 
 /** The whole game as the runtime plays it: every scene in order with its layout and rules. */
 export function createProject(): ProjectDefinition {
-  const scenes: SceneDefinition[] = sceneNames.map((name) => {
-    const layout = layoutOf(name);
-    if (!layout) throw new Error(`scene "${name}" has no layout`);
-    return { layout, rules: sceneRules[name] ?? [] };
-  });
+  const scenes: SceneDefinition[] = sceneNames.map((name) => ({
+    layout: layouts[name],
+    rules: sceneRules[name],
+  }));
   return { kinds: projectKinds, scenes, pictureSize, measureText };
 }
 

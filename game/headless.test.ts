@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../data/layouts';
+import { layouts } from '../data/layouts';
 import { sceneNames } from '../data/scenes';
 import { createHeadlessGame } from './headless';
 
@@ -9,14 +9,14 @@ describe('the headless game', () => {
     expect(game.scene).toBe('Dezuvoridedar');
     expect(game.stack).toEqual(['Dezuvoridedar']);
     expect(game.sceneFrames).toBe(0);
-    const layout = layoutOf('Dezuvoridedar')!;
+    const layout = layouts.Dezuvoridedar;
     expect(game.engine.top.objects()).toHaveLength(layout.instances.length);
   });
 
   it('opens "Level 1" with its 29 instances at their laid-out places', () => {
     const game = createHeadlessGame();
     game.goTo('Level 1');
-    const layout = layoutOf('Level 1')!;
+    const layout = layouts['Level 1'];
     const objects = game.engine.top.objects();
     expect(objects).toHaveLength(29);
     const placed = objects.map((o) => `${o.kindName}@${o.x},${o.y},${o.z}`).sort();

@@ -9,13 +9,8 @@
 import { parseArgs } from 'node:util';
 import fc from 'fast-check';
 import { sceneNames } from '../data/scenes';
-import {
-  BrokenInvariant,
-  newStats,
-  type PlayStats,
-  randomPlayProperty,
-  type Scenario,
-} from '../game/harness/randomPlay';
+import { BrokenInvariant, newStats, type PlayStats } from '../game/harness/invariants';
+import { randomPlayProperty, type Scenario } from '../game/harness/randomPlay';
 import { sceneRules } from '../game/scenes';
 
 const { values } = parseArgs({
@@ -116,5 +111,5 @@ console.log(`frames by scene: ${sceneFrames.map(([scene, n]) => `"${scene}" ${th
 console.log(
   `coin changes: ${[...stats.coinChanges].map(([name, n]) => `${name} ${thousands(n)}`).join(', ') || 'none'}`,
 );
-const neverRun = sceneNames.filter((name) => sceneRules[name] !== undefined && !stats.sceneFrames.has(name));
+const neverRun = sceneNames.filter((name) => sceneRules[name].length > 0 && !stats.sceneFrames.has(name));
 console.log(`scenes with rules never played: ${neverRun.length > 0 ? neverRun.join(', ') : 'none'}`);

@@ -140,7 +140,7 @@ const ballSlotLooks = (slot: ShopSlot): [string, string] => {
   return [slot.price === undefined ? owned : lockedBallPicture(slot.item), owned];
 };
 
-function ballPageLayout(page: BallPageName): SceneLayout {
+export function ballPageLayout(page: BallPageName): SceneLayout {
   const catalogue = ballPageCatalogues[page];
   const index = BALL_PAGES.indexOf(page);
   const hint = measureText(HINT, HINT_SIZE, false);
@@ -176,8 +176,6 @@ function ballPageLayout(page: BallPageName): SceneLayout {
     values,
   );
 }
-
-export const ballPageLayouts: readonly SceneLayout[] = BALL_PAGES.map(ballPageLayout);
 
 // ---- the wallpaper page ----
 

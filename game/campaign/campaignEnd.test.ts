@@ -2,11 +2,18 @@
 // "Levels" shows so on the next visit.
 
 import { describe, expect, it } from 'vitest';
-import { bandOntoBall, ELSEWHERE, frames, live, ontoBall, openLevel } from '../harness/levelScenes';
+import {
+  bandOntoBall,
+  ELSEWHERE,
+  frames,
+  live,
+  ontoBall,
+  openLevel,
+  REPLAY_TEXT,
+} from '../harness/levelScenes';
 import { bootToMenu, tapOn } from '../harness/shellScenes';
 import { checkTrack, playPlan } from '../harness/trackCheck';
 import type { HeadlessGame } from '../headless';
-import { REPLAY_TEXT } from './campaignLevel';
 import { campaignLevels } from './levels';
 
 function openLevels(game: HeadlessGame): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { layouts } from '../../data/layouts';
 import { firstClearText } from '../../data/layouts/level';
 import { addSceneValue } from '../../runtime/actions';
 import { newTouch } from '../../runtime/conditions';
@@ -20,15 +20,13 @@ import {
   ontoBall,
   openLevel,
   PAUSE_BUTTON,
+  REPLAY_TEXT,
   removeTrack,
 } from '../harness/levelScenes';
 import { FRAME } from '../headless';
-import { campaignLevel, type LevelRuleName, REPLAY_TEXT, ruleOrderProblems } from './campaignLevel';
-import { LEVEL_RULE_ORDERS as ALL_ORDERS, campaignLevels, LEVEL_TUNINGS } from './levels';
+import { campaignLevels, levelRules } from './levels';
 
 const levelTable = campaignLevels.map((level) => [level.scene, level.tuning] as const);
-/** The orders of the first levels, which list the level rules alone. */
-const LEVEL_RULE_ORDERS = ALL_ORDERS as Readonly<Record<number, readonly LevelRuleName[]>>;
 
 describe('a level as it opens', () => {
   it.each(levelTable)(
@@ -37,7 +35,7 @@ describe('a level as it opens', () => {
       const game = openLevel(tuning.levelNumber);
       game.tap(ELSEWHERE.x, ELSEWHERE.y);
       expect(game.stack).toEqual([scene]);
-      const laidOut = layoutOf(scene)!.instances;
+      const laidOut = layouts[scene].instances;
       const firstBarrier = laidOut.find((i) => i.object === 'Barrier')!;
       const firstCoin = laidOut.find((i) => i.object === 'Coin')!;
       const band = laidOut.find((i) => i.object === 'Finish')!;
@@ -116,12 +114,10 @@ describe('countdown gate', () => {
 
   it('spends a tap on Pause during the countdown: no later rule of its frame sees it', () => {
     // "Level 1" with one more rule right after the pause button, which counts the new touches it gets.
-    const order = LEVEL_RULE_ORDERS[1]!;
-    const at = order.indexOf('pause button') + 1;
+    const level = levelRules['Level 1'];
+    const at = level.findIndex((r) => r.name === 'pause button') + 1;
     const probe = rule('probe', [newTouch()], [addSceneValue('seen', 1)]);
-    const rules = campaignLevel(LEVEL_TUNINGS[0]!, [...order.slice(0, at), 'probe', ...order.slice(at)], {
-      probe: [probe],
-    });
+    const rules = [...level.slice(0, at), probe, ...level.slice(at)];
     const engine = engineWithRules('Level 1', rules);
     const tap = (x: number, y: number) => {
       const id = engine.input.touchDown(x, y);
@@ -356,7 +352,6 @@ describe('clears', () => {
     bandOntoBall(game);
     game.frame();
     expect(game.objects('Levelcomplete')[0]).toMatchObject({ visible: true, text: REPLAY_TEXT });
-    expect(REPLAY_TEXT.split('\n')).toEqual(['LEVEL COMPLETED', '', '', '', '', '   Tap to go back']);
     expect(game.objects('progress')[0]!.visible).toBe(false);
     expect(game.objects('Wallpaper')[0]!.z).toBe(107);
     expect(game.music(1)).toBeUndefined();
@@ -471,100 +466,6 @@ describe('pause', () => {
       seen.push(stateOf(paused.engine.top));
     }
     expect(seen).toEqual(expected);
-  });
-});
-
-describe('rule orders', () => {
-  it.each(campaignLevels.map((level) => [level.scene, level] as const))(
-    '%s keeps the orders the play rests on',
-    (_, { tuning, order, extraNames }) => {
-      const comesBefore = (a: LevelRuleName, b: LevelRuleName) => order.indexOf(a) < order.indexOf(b);
-      expect(ruleOrderProblems(tuning, order, extraNames)).toEqual([]);
-      expect(
-        comesBefore('frame refresh', 'coin pickup') && comesBefore('frame refresh', 'progress tick'),
-      ).toBe(true);
-      expect(comesBefore('progress tick', 'progress cap')).toBe(true);
-      for (const earlier of [
-        'finish scroll',
-        'pause button',
-        'crash',
-        'first clear',
-        'replay clear',
-      ] as const) {
-        expect(comesBefore(earlier, 'tap to leave'), earlier).toBe(true);
-      }
-      expect(comesBefore('start lift', 'frame refresh') && comesBefore('start lift', 'coin pickup')).toBe(
-        true,
-      );
-      if (tuning.swerve) expect(comesBefore('start lift', 'swerve')).toBe(true);
-    },
-  );
-
-  it.each([
-    ['a rule listed twice', 1, [...LEVEL_RULE_ORDERS[1]!, 'crash'], '"crash" is listed twice'],
-    [
-      'a rule left out',
-      1,
-      LEVEL_RULE_ORDERS[1]!.filter((r) => r !== 'progress cap'),
-      '"progress cap" is missing',
-    ],
-    [
-      'a clean-up without cleanupY',
-      1,
-      [...LEVEL_RULE_ORDERS[1]!, 'clean-up'],
-      '"clean-up" is listed but the level has no cleanupY',
-    ],
-    [
-      'no clean-up where cleanupY is set',
-      5,
-      LEVEL_RULE_ORDERS[5]!.filter((r) => r !== 'clean-up'),
-      '"clean-up" is missing',
-    ],
-    [
-      'a swerve the level does not have',
-      7,
-      [...LEVEL_RULE_ORDERS[7]!, 'swerve'],
-      '"swerve" is listed but the level has no swerve',
-    ],
-    [
-      'arrow keys left out where the level has them',
-      13,
-      LEVEL_RULE_ORDERS[13]!.filter((r) => r !== 'key steering, right'),
-      '"key steering, right" is missing',
-    ],
-    [
-      'arrow keys in "Level 14"',
-      14,
-      LEVEL_RULE_ORDERS[13]!.filter((r) => r !== 'key steering, right'),
-      '"key steering, left" is listed but the level has no keySteering',
-    ],
-  ] as const)('refuses an order with %s', (_, n, order, problem) => {
-    const tuning = LEVEL_TUNINGS[n - 1]!;
-    expect(ruleOrderProblems(tuning, order)).toEqual([problem]);
-    expect(() => campaignLevel(tuning, order)).toThrow(problem);
-  });
-
-  it('places a later level’s own rules by name, and lets one take the place of a level rule', () => {
-    const chestTap = rule('chest tap', [], []);
-    const chestLoad = rule('chest load', [], [], []);
-    const order = ['chest tap', ...LEVEL_RULE_ORDERS[1]!] as const;
-    const names = campaignLevel(LEVEL_TUNINGS[0]!, order, {
-      'chest tap': [chestTap],
-      'start music': [chestLoad],
-    }).map((r) => r.name);
-    expect(names.slice(0, 3)).toEqual(['chest tap', 'chest load', 'start lift']);
-    expect(() =>
-      campaignLevel<'chest tap'>(LEVEL_TUNINGS[0]!, LEVEL_RULE_ORDERS[1]!, { 'chest tap': [chestTap] }),
-    ).toThrow('"chest tap" is missing');
-  });
-
-  it('places one crash rule per obstacle kind that the tuning brings', () => {
-    const tuning = { ...LEVEL_TUNINGS[5]!, fastBarrierSpeed: 500, fastBarrierLift: 500 };
-    const names = campaignLevel(tuning, LEVEL_RULE_ORDERS[6]!).map((r) => r.name);
-    expect(names.filter((name) => name.startsWith('crash'))).toEqual([
-      'crash on Barrier',
-      'crash on FastBarrier',
-    ]);
   });
 });
 

@@ -1,9 +1,9 @@
-// `CampaignLevel`: the rule set of every level scene. A track of barriers and coins scrolls down
+// `CampaignLevel`: the rules of every level scene. A track of barriers and coins scrolls down
 // past the Ball until the finish band meets it; the first clear of a level pays its reward and
 // opens the next level, and a tap leaves it for the menu. What sets one level apart is its `LevelTuning`,
-// its layout and the order of its rules.
+// its layout and the order of its rules (`levels.ts`).
 
-import { type LevelNumber, levelSceneName } from '../../data/campaign';
+import type { LevelNumber } from '../../data/campaign';
 import { MUSIC_CHANNEL } from '../../data/sounds';
 import {
   addSceneValue,
@@ -20,34 +20,23 @@ import { isHidden, isVisible, newTouch, once, overlaps, overlapsNone, test } fro
 import { type Action, type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
 import {
-  absent,
-  ruleOrderProblems as bookProblems,
-  buildRuleList,
-  type RuleCatalogue,
-} from '../play/ruleBook';
-import {
   cleanUp,
-  coinPickup,
-  crashes,
   delayedTick,
   type FallingKind,
-  frameRefresh,
-  hideArrows,
-  keySteering,
-  pauseButton,
+  type HudText,
   runCoinsText,
+  type Side,
   type SwerveMotion,
-  startMusic,
-  swerve,
   zoneSteering,
 } from '../play/runRules';
+import type { HiddenChest } from '../state/chest';
 import { addGs, gsIs, setGs } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
 
 /** What `replay clear` writes over the first-clear message. */
-export const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
+const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
 /** The z-order a clear gives the wallpaper: over the whole play field, under the message and the caption. */
-export const CLEAR_WALLPAPER_Z = 107;
+const CLEAR_WALLPAPER_Z = 107;
 /** The first-frame lift of the track and the finish band, the same in every level. */
 export const START_LIFT = 300;
 
@@ -82,6 +71,8 @@ export interface LevelTuning {
   swerve?: SwerveMotion;
   /** false: both clears leave the percentage shown and counting; absent or true: they hide it. */
   clearsHideProgress?: boolean;
+  /** A hidden chest on the play field, which a tap takes. */
+  chest?: HiddenChest;
 }
 
 /** A kind of the track with how it moves: its lift on the first frame, its fall and its drift. */
@@ -127,8 +118,24 @@ export function obstacleKinds(tuning: LevelTuning): string[] {
 
 // ---- the level rules ----
 
+/** What the HUD of a level shows: the run's coins and the percentage. */
+export const LEVEL_HUD: readonly HudText[] = [
+  runCoinsText,
+  { kind: 'progress', value: sceneValue('progress'), suffix: '%' },
+];
+
+/** `touch steering` of a level: the zone form, stopped while the Ball is on the finish band. */
+export function touchSteering(side: Side, tuning: LevelTuning): Rule {
+  return zoneSteering(side, { steerSpeed: tuning.steerSpeed, finishGuard: true });
+}
+
+/** `clean-up` of a level: the barriers below its line go; fast and moving barriers stay. */
+export function barrierCleanUp(cleanupY: number): Rule {
+  return cleanUp({ kind: 'Barrier', cleanupY });
+}
+
 /** The first frame lifts the track and the band above their laid-out places, before anything is drawn. */
-function startLift(tuning: LevelTuning): Rule {
+export function startLift(tuning: LevelTuning): Rule {
   const lifts = trackKinds(tuning).map((k) => moveBy(k.kind, 0, -k.lift));
   return rule('start lift', [once()], [...lifts, moveBy('Finish', 0, -tuning.startLift)]);
 }
@@ -137,7 +144,7 @@ function startLift(tuning: LevelTuning): Rule {
  * While the Ball is off the band, the band falls and the clear message stays hidden. The
  * message is visible as laid out; this hides it on the first frame before any touch can see it.
  */
-function finishScroll(tuning: LevelTuning): Rule {
+export function finishScroll(tuning: LevelTuning): Rule {
   return rule(
     'finish scroll',
     [overlapsNone('Ball', 'Finish')],
@@ -156,7 +163,7 @@ function clearEnd(tuning: LevelTuning): Action[] {
  * there too, so a visit clears once. The reward and the unlock are saved at the end of the same
  * frame: a game closed on the message keeps both, and a replay pays nothing again.
  */
-function firstClear(tuning: LevelTuning): Rule {
+export function firstClear(tuning: LevelTuning): Rule {
   const n = tuning.levelNumber;
   return rule(
     'first clear',
@@ -177,7 +184,7 @@ function firstClear(tuning: LevelTuning): Rule {
  * A clear while the level was already open beyond it. The first clear, earlier in the same
  * frame, has raised `LevelUnlocked` past N too; its message, already up, tells the two apart.
  */
-function replayClear(tuning: LevelTuning): Rule {
+export function replayClear(tuning: LevelTuning): Rule {
   return rule(
     'replay clear',
     [
@@ -200,7 +207,7 @@ function replayClear(tuning: LevelTuning): Rule {
  * Any new touch that no earlier rule took leaves a cleared level for the menu. The new-touch
  * test comes first, so this rule takes every new touch that reaches it.
  */
-function tapToLeave(): Rule {
+export function tapToLeave(): Rule {
   return rule(
     'tap to leave',
     [newTouch(), isVisible('Levelcomplete')],
@@ -208,11 +215,11 @@ function tapToLeave(): Rule {
   );
 }
 
-function hideProgress(): Rule {
+export function hideProgress(): Rule {
   return rule('hide progress', [gsIs('HideProgress', '=', 1)], [hide('progress')]);
 }
 
-function progressTick(tuning: LevelTuning): Rule {
+export function progressTick(tuning: LevelTuning): Rule {
   return delayedTick({
     name: 'progress tick',
     first: { timer: 'a', seconds: tuning.progressDelay },
@@ -223,94 +230,10 @@ function progressTick(tuning: LevelTuning): Rule {
 }
 
 /** Follows the tick in the same frame, so a tick to 101 is undone before any text shows it. */
-function progressCap(): Rule {
+export function progressCap(): Rule {
   return rule(
     'progress cap',
     [test('progress > 100', sceneValue('progress'), '>', 100)],
     [setSceneValue('progress', 100)],
   );
-}
-
-// ---- the whole rule list ----
-
-/** The catalogue of a level: every level rule, those its tuning does not call for absent. */
-export function levelCatalogue(tuning: LevelTuning) {
-  const steering = { steerSpeed: tuning.steerSpeed, finishGuard: true };
-  const keys = tuning.keySteering === undefined ? undefined : { keySpeed: tuning.keySteering };
-  const drifting = trackKinds(tuning).flatMap((k) =>
-    k.swerve ? [swerve({ kind: k.kind, ...k.swerve })] : [],
-  );
-  return {
-    'start music': [startMusic({ musicPitch: tuning.musicPitch })],
-    'hide arrows': [hideArrows()],
-    'clean-up':
-      tuning.cleanupY === null
-        ? absent('the level has no cleanupY')
-        : [cleanUp({ kind: 'Barrier', cleanupY: tuning.cleanupY })],
-    'start lift': [startLift(tuning)],
-    'frame refresh': [
-      frameRefresh({
-        falling: trackKinds(tuning),
-        hud: [runCoinsText, { kind: 'progress', value: sceneValue('progress'), suffix: '%' }],
-      }),
-    ],
-    swerve: drifting.length > 0 ? drifting : absent('the level has no swerve'),
-    'finish scroll': [finishScroll(tuning)],
-    'touch steering, left': [zoneSteering('left', steering)],
-    'touch steering, right': [zoneSteering('right', steering)],
-    'key steering, left': keys ? [keySteering('left', keys)] : absent('the level has no keySteering'),
-    'key steering, right': keys ? [keySteering('right', keys)] : absent('the level has no keySteering'),
-    'pause button': [pauseButton({ finishGuard: true })],
-    'coin pickup': [coinPickup({ soundGated: false })],
-    // One rule per obstacle kind, side by side.
-    crash: crashes(obstacleKinds(tuning)),
-    'first clear': [firstClear(tuning)],
-    'replay clear': [replayClear(tuning)],
-    'tap to leave': [tapToLeave()],
-    'hide progress': [hideProgress()],
-    'progress tick': [progressTick(tuning)],
-    'progress cap': [progressCap()],
-  } satisfies RuleCatalogue<string>;
-}
-
-/** Every rule a level may list, by the name its rule order uses. */
-export type LevelRuleName = keyof ReturnType<typeof levelCatalogue>;
-
-/** A later level's own rules by name; under a level rule's name, in its place. */
-export type ExtraRules<Extra extends string> = Readonly<Record<Extra, readonly Rule[]>> &
-  Readonly<Partial<Record<LevelRuleName, readonly Rule[]>>>;
-
-function withExtra<Extra extends string>(
-  tuning: LevelTuning,
-  extra: ExtraRules<Extra> | undefined,
-): RuleCatalogue<LevelRuleName | Extra> {
-  return { ...levelCatalogue(tuning), ...extra } as RuleCatalogue<LevelRuleName | Extra>;
-}
-
-/**
- * What is wrong with a level's rule order: a rule listed twice, a rule left out, or a rule
- * that the tuning does not call for (`clean-up`, `swerve`, `key steering`), or one it calls
- * for and the order lacks. `extraNames` are the level's own rules beyond the catalogue.
- */
-export function ruleOrderProblems<Extra extends string>(
-  tuning: LevelTuning,
-  order: readonly (LevelRuleName | Extra)[],
-  extraNames: readonly Extra[] = [],
-): string[] {
-  const extra = Object.fromEntries(extraNames.map((name) => [name, []])) as unknown as ExtraRules<Extra>;
-  return bookProblems(withExtra(tuning, extra), order);
-}
-
-/**
- * Builds a level's whole rule list from its tuning and its rule order. Later levels pass the
- * rules of their own (a hidden chest) by name in `extra`, and place them in the order like any
- * other; an extra rule under a level rule's own name takes that rule's place (a chest load
- * that carries the start music as its sub-rule).
- */
-export function campaignLevel<Extra extends string = never>(
-  tuning: LevelTuning,
-  order: readonly (LevelRuleName | Extra)[],
-  extra?: ExtraRules<Extra>,
-): Rule[] {
-  return buildRuleList(levelSceneName(tuning.levelNumber), withExtra(tuning, extra), order);
 }

@@ -9,11 +9,11 @@ import {
   frames,
   live,
   openLevel,
+  REPLAY_TEXT,
   removeTrack,
   TRACK_KINDS,
 } from '../harness/levelScenes';
 import type { HeadlessGame } from '../headless';
-import { REPLAY_TEXT } from './campaignLevel';
 
 const KEY_LEVELS = [13, 15, 16, 17, 18, 19, 20];
 const KEYLESS_LEVELS = [7, 8, 9, 10, 11, 12, 14];

@@ -2,7 +2,7 @@
 // new touches it takes and those it leaves to the pause button and the leaving tap.
 
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { layouts } from '../../data/layouts';
 import {
   bandOntoBall,
   ELSEWHERE,
@@ -18,7 +18,7 @@ import { centreOf, effectsSince } from '../harness/shellScenes';
 import { createHeadlessGame, type GlobalName, type StoreFiles } from '../headless';
 
 const CHEST_TAKEN: StoreFiles = { savedata: { chest7: 1 } };
-const laidOutChest = layoutOf('Level 14')!.instances.find((i) => i.object === 'Chest')!;
+const laidOutChest = layouts['Level 14'].instances.find((i) => i.object === 'Chest')!;
 /** The middle of the chest's place ("ch.png" is 80 × 70). */
 const CHEST_PLACE = { x: laidOutChest.x + 40, y: laidOutChest.y + 35 };
 
@@ -35,7 +35,7 @@ function level14(store: StoreFiles = {}, globals: Partial<Record<GlobalName, num
 
 describe('the chest of "Level 14"', () => {
   it('lies wholly on the screen, clear of the pause button, and never moves', () => {
-    const [chest] = layoutOf('Level 14')!.instances.filter((i) => i.object === 'Chest');
+    const [chest] = layouts['Level 14'].instances.filter((i) => i.object === 'Chest');
     const game = level14();
     const placed = game.objects('Chest');
     expect(placed).toHaveLength(1);

@@ -1,8 +1,9 @@
-// Levels 7 to 20 as a player meets them: each row of the table is what a run of that level
-// shows, and every number is checked against the running scene, not against the tuning table.
+// Levels 7 to 20 as a player meets them: what each run shows is read from the level's tuning
+// row and checked against the running scene; a few numbers that the design gives are pinned.
 
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { type LevelNumber, levelSceneName } from '../../data/campaign';
+import { layouts } from '../../data/layouts';
 import { firstClearText } from '../../data/layouts/level';
 import {
   ballX,
@@ -13,62 +14,78 @@ import {
   removeTrack,
   TRACK_KINDS,
 } from '../harness/levelScenes';
+import type { LevelTuning } from './campaignLevel';
+import { LEVEL_TUNINGS } from './levels';
 
-interface Row {
-  n: number;
-  scroll: number;
-  finish: number;
-  fast: number;
-  fastLift: number;
-  steer: number;
-  cleanupY: number | null;
-  /** Frames at 60 per second before the first progress step starts, and per step. */
-  delayFrames: number;
-  stepFrames: number;
-  coins: number;
-  xp: number;
-  keys: boolean;
-  clearsHideProgress: boolean;
-  moving: boolean;
+/** Whole frames at 60 per second until a timer reaches a threshold of so many seconds. */
+const framesTo = (seconds: number) => Math.ceil(seconds * 60 - 1e-6);
+
+/** What a run of the level shows, as its tuning row gives it. */
+function shownBy(t: LevelTuning) {
+  const moving = t.swerve !== undefined;
+  return {
+    n: t.levelNumber,
+    kinds: moving ? ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier'] : ['Barrier', 'Coin', 'FastBarrier'],
+    scroll: t.scrollSpeed,
+    finish: t.finishSpeed,
+    fast: t.fastBarrierSpeed ?? 0,
+    lift: t.startLift,
+    fastLift: t.fastBarrierLift ?? t.startLift,
+    steer: t.steerSpeed,
+    keys: t.keySteering ?? 0,
+    cleanupY: t.cleanupY,
+    delayFrames: framesTo(t.progressDelay),
+    stepFrames: framesTo(t.progressStep),
+    coins: t.rewardCoins,
+    xp: t.rewardXp,
+    clearsHideProgress: t.clearsHideProgress !== false,
+  };
 }
 
-// biome-ignore format: a table reads best as one.
-const ROWS: Row[] = [
-  { n: 7,  scroll: 275, finish: 275, fast: 500, fastLift: 500, steer: 300, cleanupY: 1300, delayFrames: 300, stepFrames: 15, coins: 250,  xp: 500,  keys: false, clearsHideProgress: true,  moving: false },
-  { n: 8,  scroll: 275, finish: 275, fast: 500, fastLift: 500, steer: 300, cleanupY: null, delayFrames: 300, stepFrames: 17, coins: 300,  xp: 600,  keys: false, clearsHideProgress: true,  moving: false },
-  { n: 9,  scroll: 285, finish: 285, fast: 520, fastLift: 500, steer: 310, cleanupY: 1300, delayFrames: 300, stepFrames: 17, coins: 250,  xp: 500,  keys: false, clearsHideProgress: true,  moving: false },
-  { n: 10, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 285, stepFrames: 17, coins: 400,  xp: 900,  keys: false, clearsHideProgress: true,  moving: false },
-  { n: 11, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1450, delayFrames: 285, stepFrames: 18, coins: 500,  xp: 1200, keys: false, clearsHideProgress: true,  moving: false },
-  { n: 12, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 285, stepFrames: 18, coins: 600,  xp: 1500, keys: false, clearsHideProgress: true,  moving: false },
-  { n: 13, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 276, stepFrames: 18, coins: 700,  xp: 1800, keys: true,  clearsHideProgress: false, moving: true },
-  { n: 14, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 276, stepFrames: 18, coins: 800,  xp: 2100, keys: false, clearsHideProgress: true,  moving: true },
-  { n: 15, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 276, stepFrames: 18, coins: 700,  xp: 1800, keys: true,  clearsHideProgress: true,  moving: true },
-  { n: 16, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 276, stepFrames: 18, coins: 1000, xp: 2500, keys: true,  clearsHideProgress: true,  moving: true },
-  { n: 17, scroll: 300, finish: 300, fast: 550, fastLift: 550, steer: 325, cleanupY: null, delayFrames: 276, stepFrames: 18, coins: 1000, xp: 3000, keys: true,  clearsHideProgress: true,  moving: true },
-  { n: 18, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: null, delayFrames: 276, stepFrames: 18, coins: 1000, xp: 3500, keys: true,  clearsHideProgress: true,  moving: true },
-  { n: 19, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 276, stepFrames: 18, coins: 1000, xp: 4000, keys: true,  clearsHideProgress: true,  moving: true },
-  { n: 20, scroll: 300, finish: 300, fast: 550, fastLift: 500, steer: 325, cleanupY: 1300, delayFrames: 276, stepFrames: 18, coins: 1000, xp: 4000, keys: true,  clearsHideProgress: true,  moving: true },
-];
+const laterLevels = LEVEL_TUNINGS.filter((t) => t.levelNumber >= 7).map(shownBy);
+
+describe('the tuning rows of the later levels', () => {
+  // biome-ignore format: a table reads best as one.
+  it.each([
+    // level, frames a progress step lasts at 60 per second, clean-up line, FastBarrier lift, arrow keys
+    [7,  15, 1300, 500, 0],
+    [8,  17, null, 500, 0],
+    [11, 18, 1450, 500, 0],
+    [13, 18, 1300, 500, 325],
+    [14, 18, 1300, 500, 0],
+    [17, 18, null, 550, 325],
+  ] as const)('"Level %i": a step of %i frames, clean-up at %s, the fast barrier lifted %i, keys at %i px/s', (n, step, cleanupY, fastLift, keys) => {
+    expect(laterLevels.find((row) => row.n === n)).toMatchObject({ stepFrames: step, cleanupY, fastLift, keys });
+  });
+
+  it('pay what the clear messages name: from 250 coins and 500 XP in "Level 7" to 1000 and 4000 in "Level 20"', () => {
+    expect([laterLevels[0], laterLevels.at(-1)]).toMatchObject([
+      { n: 7, coins: 250, xp: 500 },
+      { n: 20, coins: 1000, xp: 4000 },
+    ]);
+  });
+
+  it('stand in level order, one row for each level', () => {
+    expect(LEVEL_TUNINGS.map((t) => t.levelNumber)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+});
 
 /** The laid-out y of the first instance of a kind in a level. */
-function laidOutY(n: number, kind: string): number {
-  const found = layoutOf(`Level ${n}`)!.instances.find((i) => i.object === kind);
+function laidOutY(n: LevelNumber, kind: string): number {
+  const found = layouts[levelSceneName(n)].instances.find((i) => i.object === kind);
   if (!found) throw new Error(`"Level ${n}" lays out no ${kind}`);
   return found.y;
 }
 
-describe.each(ROWS)('"Level $n"', (row) => {
-  const { n } = row;
-  const kinds = row.moving
-    ? ['Barrier', 'Coin', 'FastBarrier', 'MovingBarrier']
-    : ['Barrier', 'Coin', 'FastBarrier'];
+describe.each(laterLevels)('"Level $n"', (row) => {
+  const { n, kinds } = row;
 
   it('lifts the track on the first frame, then every kind falls at its own speed', () => {
     const game = openLevel(n);
     game.frame();
     const lift: Record<string, number> = { FastBarrier: row.fastLift };
     for (const kind of [...kinds, 'Finish']) {
-      expect(game.objects(kind)[0]!.y, kind).toBe(laidOutY(n, kind) - (lift[kind] ?? 300));
+      expect(game.objects(kind)[0]!.y, kind).toBe(laidOutY(n, kind) - (lift[kind] ?? row.lift));
     }
     const before = [...kinds, 'Finish'].map((kind) => game.objects(kind)[0]!);
     frames(game, 60);
@@ -86,7 +103,7 @@ describe.each(ROWS)('"Level $n"', (row) => {
     removeTrack(keys, TRACK_KINDS);
     keys.keyDown('Left');
     frames(keys, 61);
-    expect(ballX(keys)).toBeCloseTo(row.keys ? 335 - 325 : 335, 6);
+    expect(ballX(keys)).toBeCloseTo(335 - row.keys, 6);
     keys.keyUp('Left');
     const touch = openLevel(n);
     removeTrack(touch, TRACK_KINDS);

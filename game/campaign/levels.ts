@@ -1,15 +1,35 @@
-// The twenty levels: their tuning rows and their rule orders. The tracks are their layouts.
+// The twenty levels: their tuning rows and each level's rules in its order. The tracks are their
+// layouts. The orders differ where nothing shows; `levels.test.ts` states what every level keeps.
 
-import { LEVEL_REWARDS, type LevelSceneName, levelSceneName } from '../../data/campaign';
+import { LEVEL_REWARDS, type LevelNumber, type LevelSceneName, levelSceneName } from '../../data/campaign';
 import type { Rule } from '../../runtime/rules';
-import { startMusic } from '../play/runRules';
+import {
+  coinPickup,
+  crashes,
+  frameRefresh,
+  hideArrows,
+  keySteering,
+  pauseButton,
+  startMusic,
+  swerve,
+} from '../play/runRules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
 import {
-  campaignLevel,
-  type ExtraRules,
-  type LevelRuleName,
+  barrierCleanUp,
+  finishScroll,
+  firstClear,
+  hideProgress,
+  LEVEL_HUD,
   type LevelTuning,
+  obstacleKinds,
+  progressCap,
+  progressTick,
+  replayClear,
   START_LIFT,
+  startLift,
+  tapToLeave,
+  touchSteering,
+  trackKinds,
 } from './campaignLevel';
 
 type Row = Omit<LevelTuning, 'startLift' | 'rewardCoins' | 'rewardXp'>;
@@ -28,11 +48,13 @@ const fast = (r: Omit<Row, 'musicPitch' | 'fastBarrierLift'>): LevelTuning =>
 const MOVING_BARRIER_SWERVE = { swerveStartY: 700, swerveSpeed: 300 };
 /** The arrow keys' speed in every level that has them. */
 const KEY_SPEED = 325;
+/** The hidden chest of "Level 14": deleted once taken. */
+const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
 
 /** Levels 13 to 20: the one speed set of the moving-barrier levels; what differs is given per row. */
 const moving = (
   r: Pick<Row, 'levelNumber' | 'cleanupY' | 'progressStep' | 'fastBarrierLift'> &
-    Partial<Pick<Row, 'keySteering' | 'clearsHideProgress'>>,
+    Partial<Pick<Row, 'keySteering' | 'clearsHideProgress' | 'chest'>>,
 ): LevelTuning =>
   row({
     scrollSpeed: 300,
@@ -60,9 +82,9 @@ export const LEVEL_TUNINGS: readonly LevelTuning[] = [
   fast({ levelNumber: 10, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.28 }),
   fast({ levelNumber: 11, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1450, progressDelay: 4.75, progressStep: 0.285 }),
   fast({ levelNumber: 12, scrollSpeed: 300, finishSpeed: 300, fastBarrierSpeed: 550, steerSpeed: 325, cleanupY: 1300, progressDelay: 4.75, progressStep: 0.285 }),
-  // "Level 13" alone leaves the percentage shown after a clear; "Level 14" has no arrow keys.
+  // "Level 13" alone leaves the percentage shown after a clear; "Level 14" has no arrow keys but a hidden chest.
   moving({ levelNumber: 13, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.285, keySteering: KEY_SPEED, clearsHideProgress: false }),
-  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289 }),
+  moving({ levelNumber: 14, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.289, chest: LEVEL_14_CHEST }),
   moving({ levelNumber: 15, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
   moving({ levelNumber: 16, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
   moving({ levelNumber: 17, fastBarrierLift: 550, cleanupY: null, progressStep: 0.295, keySteering: KEY_SPEED }),
@@ -71,152 +93,178 @@ export const LEVEL_TUNINGS: readonly LevelTuning[] = [
   moving({ levelNumber: 20, fastBarrierLift: 500, cleanupY: 1300, progressStep: 0.295, keySteering: KEY_SPEED }),
 ];
 
-// The order of the rules in Levels 1 to 6: each rule's place in each level's list. The orders
-// differ where nothing shows: every level keeps the relations the play rests on (the HUD refresh
-// before the pickup and the tick, the tick before the cap, the band and the pause button and the
-// clears before the tap that leaves).
-// biome-ignore format: a table reads best as one.
-const FIRST_LEVEL_PLACES: readonly (readonly [LevelRuleName, ...(number | null)[]])[] = [
-  //  rule                     L1    L2    L3    L4    L5    L6
-  ['start music',              1,    1,    1,    1,    1,    1],
-  ['hide arrows',              13,   2,    2,    3,    2,    2],
-  ['clean-up',                 null, null, null, null, 3,    3],
-  ['start lift',               2,    3,    3,    2,    4,    4],
-  ['frame refresh',            3,    4,    4,    4,    5,    5],
-  ['finish scroll',            4,    5,    5,    5,    6,    8],
-  ['touch steering, left',     5,    6,    6,    6,    8,    7],
-  ['touch steering, right',    6,    7,    7,    7,    7,    6],
-  ['pause button',             7,    8,    8,    8,    9,    9],
-  ['coin pickup',              8,    9,    9,    9,    10,   10],
-  ['crash',                    9,    10,   10,   10,   11,   11],
-  ['first clear',              10,   11,   11,   11,   12,   12],
-  ['replay clear',             11,   12,   12,   12,   13,   13],
-  ['tap to leave',             12,   16,   16,   16,   17,   17],
-  ['hide progress',            14,   13,   13,   13,   14,   14],
-  ['progress tick',            15,   14,   14,   14,   15,   15],
-  ['progress cap',             16,   15,   15,   15,   16,   16],
+// ---- the rules of each level, in order ----
+
+const level1 = (t: LevelTuning): Rule[] => [
+  startMusic(t),
+  startLift(t),
+  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
+  finishScroll(t),
+  touchSteering('left', t),
+  touchSteering('right', t),
+  pauseButton({ finishGuard: true }),
+  coinPickup({ soundGated: false }),
+  ...crashes(obstacleKinds(t)),
+  firstClear(t),
+  replayClear(t),
+  tapToLeave(),
+  hideArrows(),
+  hideProgress(),
+  progressTick(t),
+  progressCap(),
 ];
 
-/** The rule list of level n (1 to 6) in the order of its column of the table. */
-function firstLevelOrder(n: number): LevelRuleName[] {
-  return FIRST_LEVEL_PLACES.flatMap(([name, ...places]) => {
-    const place = places[n - 1];
-    return place === null || place === undefined ? [] : [{ name, place }];
-  })
-    .sort((a, b) => a.place - b.place)
-    .map(({ name }) => name);
-}
-
-const LEVEL_6_ORDER = firstLevelOrder(6);
-
-// The fast-barrier levels: the order of "Level 6", whose `crash` now holds one rule for
-// `Barrier` and one for `FastBarrier`. "Level 8" has no clean-up.
-const LEVEL_7_ORDER = LEVEL_6_ORDER;
-const LEVEL_8_ORDER = LEVEL_7_ORDER.filter((name) => name !== 'clean-up');
-
-// The moving-barrier levels: the drift after the scroll, the arrow keys between the two touch
-// zones, and a third `crash` rule, on `MovingBarrier`. "Level 17" and "Level 18" have no clean-up.
-const LEVEL_13_ORDER: readonly LevelRuleName[] = [
-  'start music',
-  'hide arrows',
-  'clean-up',
-  'start lift',
-  'frame refresh',
-  'swerve',
-  'touch steering, left',
-  'key steering, left',
-  'key steering, right',
-  'touch steering, right',
-  'finish scroll',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'first clear',
-  'replay clear',
-  'progress tick',
-  'progress cap',
-  'hide progress',
-  'tap to leave',
+/** "Level 2" and "Level 3". */
+const level2And3 = (t: LevelTuning): Rule[] => [
+  startMusic(t),
+  hideArrows(),
+  startLift(t),
+  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
+  finishScroll(t),
+  touchSteering('left', t),
+  touchSteering('right', t),
+  pauseButton({ finishGuard: true }),
+  coinPickup({ soundGated: false }),
+  ...crashes(obstacleKinds(t)),
+  firstClear(t),
+  replayClear(t),
+  hideProgress(),
+  progressTick(t),
+  progressCap(),
+  tapToLeave(),
 ];
-const LEVEL_17_ORDER = LEVEL_13_ORDER.filter((name) => name !== 'clean-up');
 
-/** The rules of the hidden chest of "Level 14", placed in its order by these names. */
-type ChestRuleName = 'chest removal' | 'chest tap';
-export type LevelOrderName = LevelRuleName | ChestRuleName;
+const level4 = (t: LevelTuning): Rule[] => [
+  startMusic(t),
+  startLift(t),
+  hideArrows(),
+  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
+  finishScroll(t),
+  touchSteering('left', t),
+  touchSteering('right', t),
+  pauseButton({ finishGuard: true }),
+  coinPickup({ soundGated: false }),
+  ...crashes(obstacleKinds(t)),
+  firstClear(t),
+  replayClear(t),
+  hideProgress(),
+  progressTick(t),
+  progressCap(),
+  tapToLeave(),
+];
 
-// "Level 14": the order of "Level 13" without the arrow keys; its chest load stands in the
-// place of the start music and carries it; the chest goes right after the clean-up, and a tap on
-// it is tested right after the lift, before any other rule can take the touch.
-const LEVEL_14_ORDER: readonly LevelOrderName[] = LEVEL_13_ORDER.filter(
-  (name) => name !== 'key steering, left' && name !== 'key steering, right',
-).flatMap((name): LevelOrderName[] => {
-  if (name === 'clean-up') return [name, 'chest removal'];
-  if (name === 'start lift') return [name, 'chest tap'];
-  return [name];
-});
+const level5 = (t: LevelTuning): Rule[] => [
+  startMusic(t),
+  hideArrows(),
+  ...(t.cleanupY === null ? [] : [barrierCleanUp(t.cleanupY)]),
+  startLift(t),
+  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
+  finishScroll(t),
+  touchSteering('right', t),
+  touchSteering('left', t),
+  pauseButton({ finishGuard: true }),
+  coinPickup({ soundGated: false }),
+  ...crashes(obstacleKinds(t)),
+  firstClear(t),
+  replayClear(t),
+  hideProgress(),
+  progressTick(t),
+  progressCap(),
+  tapToLeave(),
+];
 
-/** The rule order of each level, by level number. */
-export const LEVEL_RULE_ORDERS: Readonly<Record<number, readonly LevelOrderName[]>> = {
-  1: firstLevelOrder(1),
-  2: firstLevelOrder(2),
-  3: firstLevelOrder(3),
-  4: firstLevelOrder(4),
-  5: firstLevelOrder(5),
-  6: LEVEL_6_ORDER,
-  7: LEVEL_7_ORDER,
-  8: LEVEL_8_ORDER,
-  9: LEVEL_7_ORDER,
-  10: LEVEL_7_ORDER,
-  11: LEVEL_7_ORDER,
-  12: LEVEL_7_ORDER,
-  13: LEVEL_13_ORDER,
-  14: LEVEL_14_ORDER,
-  15: LEVEL_13_ORDER,
-  16: LEVEL_13_ORDER,
-  17: LEVEL_17_ORDER,
-  18: LEVEL_17_ORDER,
-  19: LEVEL_13_ORDER,
-  20: LEVEL_13_ORDER,
+/**
+ * "Level 6" and the fast-barrier levels 7 to 12, whose crash rules hold one rule for `Barrier`
+ * and one for `FastBarrier`.
+ */
+const level6To12 = (t: LevelTuning): Rule[] => [
+  startMusic(t),
+  hideArrows(),
+  ...(t.cleanupY === null ? [] : [barrierCleanUp(t.cleanupY)]),
+  startLift(t),
+  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
+  touchSteering('right', t),
+  touchSteering('left', t),
+  finishScroll(t),
+  pauseButton({ finishGuard: true }),
+  coinPickup({ soundGated: false }),
+  ...crashes(obstacleKinds(t)),
+  firstClear(t),
+  replayClear(t),
+  hideProgress(),
+  progressTick(t),
+  progressCap(),
+  tapToLeave(),
+];
+
+/**
+ * The moving-barrier levels 13 to 20: the drift after the scroll, the arrow keys between the
+ * two touch zones, and a third crash rule, on `MovingBarrier`. The hidden chest of "Level 14"
+ * loads with the stored flag before the music starts, which it carries; a taken chest goes
+ * before any touch is tested; a tap on it is tested right after the lift, and a touch that
+ * misses it stays free for the pause button and the leaving tap.
+ */
+const level13To20 = (t: LevelTuning): Rule[] => [
+  t.chest ? chestLoad(t.chest, [startMusic(t)]) : startMusic(t),
+  hideArrows(),
+  ...(t.cleanupY === null ? [] : [barrierCleanUp(t.cleanupY)]),
+  ...(t.chest ? [chestRemoval(t.chest)] : []),
+  startLift(t),
+  ...(t.chest ? [chestTap(t.chest, { takesOwnTouch: true })] : []),
+  frameRefresh({ falling: trackKinds(t), hud: LEVEL_HUD }),
+  ...(t.swerve ? [swerve({ kind: 'MovingBarrier', ...t.swerve })] : []),
+  touchSteering('left', t),
+  ...(t.keySteering === undefined ? [] : [keySteering('left', t.keySteering)]),
+  ...(t.keySteering === undefined ? [] : [keySteering('right', t.keySteering)]),
+  touchSteering('right', t),
+  finishScroll(t),
+  pauseButton({ finishGuard: true }),
+  coinPickup({ soundGated: false }),
+  ...crashes(obstacleKinds(t)),
+  firstClear(t),
+  replayClear(t),
+  progressTick(t),
+  progressCap(),
+  hideProgress(),
+  tapToLeave(),
+];
+
+// ---- the twenty levels ----
+
+/** Level n's tuning row. */
+const tuning = (n: LevelNumber): LevelTuning => LEVEL_TUNINGS[n - 1]!;
+
+/** The rule list of each level, by scene name. */
+export const levelRules: Readonly<Record<LevelSceneName, readonly Rule[]>> = {
+  'Level 1': level1(tuning(1)),
+  'Level 2': level2And3(tuning(2)),
+  'Level 3': level2And3(tuning(3)),
+  'Level 4': level4(tuning(4)),
+  'Level 5': level5(tuning(5)),
+  'Level 6': level6To12(tuning(6)),
+  'Level 7': level6To12(tuning(7)),
+  'Level 8': level6To12(tuning(8)),
+  'Level 9': level6To12(tuning(9)),
+  'Level 10': level6To12(tuning(10)),
+  'Level 11': level6To12(tuning(11)),
+  'Level 12': level6To12(tuning(12)),
+  'Level 13': level13To20(tuning(13)),
+  'Level 14': level13To20(tuning(14)),
+  'Level 15': level13To20(tuning(15)),
+  'Level 16': level13To20(tuning(16)),
+  'Level 17': level13To20(tuning(17)),
+  'Level 18': level13To20(tuning(18)),
+  'Level 19': level13To20(tuning(19)),
+  'Level 20': level13To20(tuning(20)),
 };
 
-/** The hidden chest of "Level 14": deleted once taken. */
-export const LEVEL_14_CHEST: HiddenChest = { element: 'chest7', removal: 'delete' };
-
-/** The rules a level has beyond those of `CampaignLevel`, by the name its order places them under. */
-function extraRules(tuning: LevelTuning): ExtraRules<ChestRuleName> | undefined {
-  if (tuning.levelNumber !== 14) return undefined;
-  return {
-    // The stored flag is read before the music starts.
-    'start music': [chestLoad(LEVEL_14_CHEST, [startMusic({ musicPitch: tuning.musicPitch })])],
-    'chest removal': [chestRemoval(LEVEL_14_CHEST)],
-    // A touch that misses the chest stays free for the pause button and the leaving tap.
-    'chest tap': [chestTap(LEVEL_14_CHEST, { takesOwnTouch: true })],
-  };
-}
-
-/** A campaign level as the game registers it: its scene, its tuning and its rule list. */
+/** A level with its scene and its tuning row, as the track check and the tests take it. */
 export interface CampaignLevelScene {
   scene: LevelSceneName;
   tuning: LevelTuning;
-  order: readonly LevelOrderName[];
-  /** The names of the rules beyond those of `CampaignLevel` that its order places. */
-  extraNames: readonly LevelOrderName[];
-  rules: readonly Rule[];
 }
 
-export const campaignLevels: readonly CampaignLevelScene[] = LEVEL_TUNINGS.map((tuning) => {
-  const order = LEVEL_RULE_ORDERS[tuning.levelNumber] ?? [];
-  const extra = extraRules(tuning);
-  return {
-    scene: levelSceneName(tuning.levelNumber),
-    tuning,
-    order,
-    extraNames: extra ? (Object.keys(extra) as LevelOrderName[]) : [],
-    rules: campaignLevel(tuning, order, extra),
-  };
-});
-
-/** The rule lists of the levels by scene name, for the game's scene table. */
-export const levelSceneRules = Object.fromEntries(
-  campaignLevels.map((level) => [level.scene, level.rules]),
-) as Readonly<Record<LevelSceneName, readonly Rule[]>>;
+export const campaignLevels: readonly CampaignLevelScene[] = LEVEL_TUNINGS.map((t) => ({
+  scene: levelSceneName(t.levelNumber),
+  tuning: t,
+}));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf, layouts } from '../../data/layouts';
+import { layouts } from '../../data/layouts';
 import { firstClearText, playFurniture, trackInstance } from '../../data/layouts/level';
+import type { SceneName } from '../../data/scenes';
 import type { SceneLayout } from '../../runtime/types';
 import {
   checkTrack,
@@ -108,7 +109,7 @@ describe('our own tracks', () => {
   it.each(plainTracks)(
     '%s stands on the furniture of the first levels, with its caption and its reward',
     (scene, level) => {
-      const layout = layoutOf(scene)!;
+      const layout = layouts[scene];
       const band = layout.instances.find((i) => i.object === 'Finish')!;
       const furniture = playFurniture(band.y);
       const track = layout.instances.filter((i) => i.object === 'Barrier' || i.object === 'Coin');
@@ -131,7 +132,7 @@ describe('our own tracks', () => {
   it.each(laterTracks)(
     '%s stands on the same furniture, with its caption, its reward and its own barrier kinds',
     (scene, level) => {
-      const layout = layoutOf(scene)!;
+      const layout = layouts[scene];
       const band = layout.instances.find((i) => i.object === 'Finish')!;
       const kinds = trackKinds(level.tuning).map((k) => k.kind);
       const track = layout.instances.filter((i) => kinds.includes(i.object));
@@ -336,14 +337,14 @@ describe('the check of the faster kinds', () => {
   });
 
   it('finds an obstacle that has not passed the Ball when the band reaches it', () => {
-    const laidOut = layoutOf(level7.scene)!;
+    const laidOut = layouts[level7.scene];
     const finishBottom = laidOut.instances.find((i) => i.object === 'Finish')!.y + 250;
     const spoilt = {
       ...laidOut,
       instances: [...laidOut.instances, trackInstance(['Barrier', 500, finishBottom + 20])],
     };
-    const table = layouts as Map<string, SceneLayout>;
-    table.set(level7.scene, spoilt);
+    const table = layouts as Record<SceneName, SceneLayout>;
+    table[level7.scene] = spoilt;
     try {
       const recording = recordTrack(createHeadlessGame(), level7);
       expect(recording.problems).toEqual([
@@ -352,7 +353,7 @@ describe('the check of the faster kinds', () => {
       // Just below the band it still meets the geometry check: only the run shows it.
       expect(geometryProblems(laidOutTrack(createHeadlessGame(), level7), level7.tuning)).toEqual([]);
     } finally {
-      table.set(level7.scene, laidOut);
+      table[level7.scene] = laidOut;
     }
   });
 });

@@ -2,7 +2,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { clearFalling, live, openScene, place, removeBall, spawnLog } from '../harness/endlessScenes';
-import { newStats, playScenario } from '../harness/randomPlay';
+import { newStats } from '../harness/invariants';
+import { playScenario } from '../harness/randomPlay';
 import { bootToMenu, centreOf, effectsSince, tapOn } from '../harness/shellScenes';
 import type { HeadlessGame } from '../headless';
 

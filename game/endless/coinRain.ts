@@ -7,17 +7,30 @@ import { addSceneValue } from '../../runtime/actions';
 import { once, timerAtLeast } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
 import { sceneValue } from '../../runtime/values';
-import { buildRuleList } from '../play/ruleBook';
-import { COUNTDOWN, delayedTick, runCoinsText } from '../play/runRules';
+import {
+  COUNTDOWN,
+  cleanUp,
+  coinPickup,
+  delayedTick,
+  frameRefresh,
+  hideArrows,
+  runCoinsText,
+  startMusic,
+} from '../play/runRules';
 import { addGs } from '../state/gameState';
 import { replaceScene } from '../state/sceneChange';
-import type { RunTuning } from './modeTuning';
-import { type Catalogue, type RunRuleName, runCatalogue } from './runLoop';
+import type { CleanupLine, RunTuning, TimedSpawn } from './modeTuning';
+import { runPauseButton, touchSteering } from './runLoop';
+import { timedSpawn } from './spawns';
 
 /** The seconds left, shown by the `timer` text; it starts at the layout's value. */
 const TIME_LEFT = 'TimeLeft';
 
 export interface CoinRainTuning extends RunTuning {
+  /** The stream of coins. */
+  spawn: TimedSpawn;
+  /** The coins that have fallen past the Ball go. */
+  cleanup: CleanupLine;
   /** Taken once, by `entry fee`. */
   price: number;
   /** Timer "a" at which the clock starts to count: the countdown's length. */
@@ -38,17 +51,20 @@ export const COIN_RAIN: CoinRainTuning = {
   countdownSprite: COUNTDOWN,
   musicPitch: 1,
   // A coin every second frame at 60 frames per second.
-  timedSpawns: [
-    { kind: 'Coin', spawnTimer: 'Coin', spawnWait: 0.0225, spawnX: { random: 670 }, spawnY: -300 },
-  ],
-  cleanups: [{ kind: 'Coin', cleanupY: 1300 }],
+  spawn: {
+    rule: 'timed spawn',
+    kind: 'Coin',
+    spawnTimer: 'Coin',
+    spawnWait: 0.0225,
+    spawnX: { random: 670 },
+    spawnY: -300,
+  },
+  cleanup: { rule: 'clean-up', kind: 'Coin', cleanupY: 1300 },
   price: COIN_RAIN_PRICE,
   clockStart: COUNTDOWN_SECONDS,
   clockStep: 1,
   timeUp: COUNTDOWN_SECONDS + COIN_RAIN_SECONDS,
 };
-
-type CoinRainRuleName = RunRuleName | 'time-up' | 'clock tick' | 'entry fee';
 
 /** `time-up`: the coin rain ends; nothing lies under it, so the stack is kept. */
 function timeUp(tuning: CoinRainTuning): Rule {
@@ -78,32 +94,25 @@ function entryFee(tuning: CoinRainTuning): Rule {
   return rule('entry fee', [once()], [addGs('TotalCoins', -tuning.price)]);
 }
 
-function coinRainCatalogue(tuning: CoinRainTuning): Catalogue {
-  return {
-    ...runCatalogue(tuning, [runCoinsText, { kind: 'timer', value: sceneValue(TIME_LEFT) }], []),
-    'time-up': [timeUp(tuning)],
-    'clock tick': [clockTick(tuning)],
-    'entry fee': [entryFee(tuning)],
-  };
+/** The coin rain's rules, in order: those of every endless scene, then its clock and its price. */
+function coinRain(tuning: CoinRainTuning): Rule[] {
+  return [
+    startMusic(tuning),
+    frameRefresh({
+      falling: tuning.fallSpeed,
+      hud: [runCoinsText, { kind: 'timer', value: sceneValue(TIME_LEFT) }],
+    }),
+    touchSteering('left', tuning),
+    touchSteering('right', tuning),
+    runPauseButton(tuning),
+    coinPickup({ soundGated: true }),
+    hideArrows(),
+    timedSpawn(tuning.spawn),
+    cleanUp(tuning.cleanup),
+    timeUp(tuning),
+    clockTick(tuning),
+    entryFee(tuning),
+  ];
 }
 
-const COIN_RAIN_ORDER: readonly CoinRainRuleName[] = [
-  'start music',
-  'frame refresh',
-  'touch steering, left',
-  'touch steering, right',
-  'pause button',
-  'coin pickup',
-  'hide arrows',
-  'timed spawn of Coin',
-  'clean-up of Coin',
-  'time-up',
-  'clock tick',
-  'entry fee',
-];
-
-export const coinRainRules: readonly Rule[] = buildRuleList<string>(
-  'cs',
-  coinRainCatalogue(COIN_RAIN),
-  COIN_RAIN_ORDER,
-);
+export const coinRainRules: readonly Rule[] = coinRain(COIN_RAIN);

@@ -2,30 +2,30 @@
 // from what falls can keep going in "Easy".
 
 import { describe, expect, it } from 'vitest';
+import { MODE_SCENES } from '../../data/endless';
 import { playWithBot } from '../harness/endlessBot';
 import { openScene, removeBall } from '../harness/endlessScenes';
-import { EASY, endlessModes } from './modes';
+import { modeTunings } from './modes';
+
+const EASY = modeTunings.Easy;
 
 describe('a long run', () => {
-  it.each(endlessModes.map((m) => [m.scene]))(
-    '"%s" holds no more objects after six minutes than after two',
-    (scene) => {
-      const game = openScene(scene, { seed: 11 });
-      game.frame();
-      removeBall(game);
-      const most: number[] = [];
-      for (let minute = 0; minute < 6; minute++) {
-        let top = 0;
-        for (let i = 0; i < 3600; i++) {
-          game.frame();
-          top = Math.max(top, game.engine.top.objects().length);
-        }
-        most.push(top);
+  it.each(MODE_SCENES)('"%s" holds no more objects after six minutes than after two', (scene) => {
+    const game = openScene(scene, { seed: 11 });
+    game.frame();
+    removeBall(game);
+    const most: number[] = [];
+    for (let minute = 0; minute < 6; minute++) {
+      let top = 0;
+      for (let i = 0; i < 3600; i++) {
+        game.frame();
+        top = Math.max(top, game.engine.top.objects().length);
       }
-      expect(Math.max(...most.slice(2))).toBeLessThanOrEqual(most[1]! + 3);
-      expect(Math.max(...most)).toBeLessThan(60);
-    },
-  );
+      most.push(top);
+    }
+    expect(Math.max(...most.slice(2))).toBeLessThanOrEqual(most[1]! + 3);
+    expect(Math.max(...most)).toBeLessThan(60);
+  });
 });
 
 // The bot plans every move ahead, so a minute of play takes seconds of a loaded machine.

@@ -4,13 +4,13 @@
 // The coin-rain button leads to its gate, and `Back` to the main menu.
 
 import { MODE_FLAG_FILE, MODE_LOCKS, type ModeLock } from '../../data/endless';
+import type { SceneName } from '../../data/scenes';
 import { SOUNDS } from '../../data/sounds';
 import { playEffect, setLook } from '../../runtime/actions';
 import { firstFrame, newTouch, once, test, touchOver } from '../../runtime/conditions';
 import { type Condition, type Rule, rule } from '../../runtime/rules';
 import { type Num, num } from '../../runtime/values';
 import { gs, gsIs } from '../state/gameState';
-import type { SceneName } from '../state/sceneChange';
 import { backButton, sceneButton, showChosenBall, storeValue, wallpaperRule } from '../state/sharedRules';
 import { FLAG_SET, flagIs, loadFlag, notSetInStore, type StoredFlag, setFlag } from '../state/storedFlag';
 

@@ -1,10 +1,9 @@
 // `ModeTuning`: the constants of one endless mode. The run loop's rule builders read nothing
-// else, so a mode is its scene name, its tuning row and its rule order.
+// else, and the row lists its spawns and the rules that keep the field in shape in rule order,
+// so a mode is its scene name and its tuning row.
 
 import type { FallingKindName, ObstacleKindName } from '../../data/endless';
-import type { SwerveMotion } from '../play/runRules';
-
-export type { FallingKindName, ObstacleKindName } from '../../data/endless';
+import type { Side, SwerveMotion } from '../play/runRules';
 
 /** How touches steer the Ball: over the touch-zone objects, or by the touch position alone. */
 export type SteerForm = 'zone form' | 'coordinate form';
@@ -38,6 +37,7 @@ export interface FallSpeed {
 
 /** `timed spawn`: one instance each time the timer reaches the wait; the timer then restarts. */
 export interface TimedSpawn {
+  rule: 'timed spawn';
   kind: FallingKindName;
   spawnTimer: string;
   spawnWait: SpawnWait;
@@ -47,6 +47,7 @@ export interface TimedSpawn {
 
 /** `lane spawn`: six rules on one timer, one per lane, each acting only in a frame its lane is rolled. */
 export interface LaneSpawn {
+  rule: 'lane spawn';
   kind: ObstacleKindName;
   spawnTimer: string;
   /** The wait of each lane, lane 0 first. */
@@ -65,6 +66,7 @@ export interface OverlapReroll {
 
 /** `spacing re-roll`, `same-kind form`: instances above the screen too close to another of their kind jump. */
 export interface SameKindSpacing {
+  rule: 'spacing re-roll';
   form: 'same-kind form';
   kind: ObstacleKindName;
   spacingDistance: number;
@@ -77,6 +79,7 @@ export interface SameKindSpacing {
  * close try fixed places in turn, and are deleted where none is clear.
  */
 export interface PairSpacing {
+  rule: 'spacing re-roll';
   form: 'pair form';
   kinds: readonly [ObstacleKindName, ObstacleKindName];
   spacingDistance: number;
@@ -88,6 +91,7 @@ export type SpacingReroll = SameKindSpacing | PairSpacing;
 
 /** `clean-up`: instances of the kind whose y exceeds the line are deleted. */
 export interface CleanupLine {
+  rule: 'clean-up';
   kind: FallingKindName;
   cleanupY: number;
 }
@@ -99,18 +103,23 @@ export interface Fade {
 }
 
 export interface Swerving extends SwerveMotion {
+  rule: 'swerve';
   kind: ObstacleKindName;
 }
 
-/** What every play scene of endless play has: the falling, the steering, the countdown, the music, the spawns. */
+/** A rule that creates what falls. */
+export type Spawn = TimedSpawn | LaneSpawn;
+
+/** A rule that keeps the field in shape after the score tick: it moves, drifts or deletes. */
+export type Upkeep = SpacingReroll | CleanupLine | Swerving;
+
+/** What every play scene of endless play has: the falling, the steering, the countdown, the music. */
 export interface RunTuning {
   fallSpeed: readonly FallSpeed[];
   steerSpeed: number;
   steerForm: SteerForm;
   countdownSprite: string;
   musicPitch: number;
-  timedSpawns: readonly TimedSpawn[];
-  cleanups: readonly CleanupLine[];
 }
 
 /** The constants of one endless mode. */
@@ -120,16 +129,18 @@ export interface ModeTuning extends RunTuning {
   /** Threshold of timer "Start", which starts once "Score" first reaches its period. */
   scoreDelay: number;
   xpPerPoint: number;
+  /** The sides of `touch steering`, one rule each, in rule order. */
+  steerSides: readonly [Side, Side];
   /** Kinds whose touch ends the run, one `crash` rule each, in rule order. */
   killingKinds: readonly ObstacleKindName[];
-  laneSpawns: readonly LaneSpawn[];
+  /** The timed spawns and the lane spawn families, in rule order. */
+  spawns: readonly Spawn[];
   /** In rule order. */
   overlapRerolls: readonly OverlapReroll[];
-  spacingRerolls: readonly SpacingReroll[];
+  /** The spacing re-rolls, the clean-ups and (in "Expert") the swerves, in rule order. */
+  upkeep: readonly Upkeep[];
   /** "Invisible" draws some kinds faint. */
   fade?: Fade;
-  /** "Expert": the kinds that veer off sideways low on the screen. */
-  swerves?: readonly Swerving[];
   /**
    * The falling kinds that no clean-up of the mode deletes, deleted once they are below the
    * screen by a last rule of the frame, so the work of a frame does not grow with the run.

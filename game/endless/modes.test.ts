@@ -2,11 +2,11 @@
 // the music, the pickup and the crash.
 
 import { describe, expect, it } from 'vitest';
-import { FALLING_KINDS } from '../../data/endless';
+import { FALLING_KINDS, MODE_SCENES } from '../../data/endless';
 import { clearFalling, gaps, live, openScene, place, removeBall, spawnLog } from '../harness/endlessScenes';
 import { tapOn } from '../harness/shellScenes';
 import type { HeadlessGame } from '../headless';
-import { endlessModes, type ModeSceneName } from './modes';
+import { type ModeSceneName, modeTunings } from './modes';
 
 const frames = (game: HeadlessGame, n: number) => {
   for (let i = 0; i < n; i++) game.frame();
@@ -293,7 +293,7 @@ describe('music, pickup and crash', () => {
     },
   );
 
-  it.each(endlessModes.map((m) => [m.scene, m.tuning.killingKinds] as const))(
+  it.each(MODE_SCENES.map((scene) => [scene, modeTunings[scene].killingKinds] as const))(
     '"%s" ends the run on a touch of each of %j, during the countdown too',
     (scene, kinds) => {
       for (const kind of kinds) {

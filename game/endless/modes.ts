@@ -1,14 +1,15 @@
-// The five endless modes: each is its `ModeTuning` row and its rule order. "Easy" has one
-// obstacle and no lanes; "Hard" is the lane mode the others are told against; "Swift" is
-// "Hard" fast; "Invisible" draws its obstacles faint; "Expert" adds barriers that veer off.
+// The five endless modes: each is its `ModeTuning` row, which lists its spawns and its upkeep in
+// rule order. "Easy" has one obstacle and no lanes; "Hard" is the lane mode the others are told
+// against; "Swift" is "Hard" fast; "Invisible" draws its obstacles faint; "Expert" adds barriers
+// that veer off.
 
 import type { ModeScene } from '../../data/endless';
 import type { SceneName } from '../../data/scenes';
 import type { Rule } from '../../runtime/rules';
 import { COUNTDOWN } from '../play/runRules';
 import { LANE_COUNT } from './lanes';
-import type { LaneSpawn, ModeTuning, RedrawnWait, SpawnWait } from './modeTuning';
-import { type EndlessRuleName, endlessMode } from './runLoop';
+import type { LaneSpawn, ModeTuning, RedrawnWait, SpawnWait, TimedSpawn } from './modeTuning';
+import { endlessMode } from './runLoop';
 
 /** random 0..`random` / `over` + `plus` seconds, drawn anew at every test. */
 const redrawn = (random: number, over: number, plus: number): RedrawnWait => ({ random, over, plus });
@@ -19,53 +20,61 @@ const everyLane = (wait: SpawnWait): SpawnWait[] => Array.from({ length: LANE_CO
 /** The lane positions of `MedBarrier`: lane 5 lies 70 px right of lane 4, so it ends at the screen's edge. */
 const MED_LANES = [0, 100, 200, 300, 400, 470] as const;
 
+/** The coin spawn of every mode: on its own timer, at a random x across the screen. */
+const coinSpawn = (wait: number, spawnY: number): TimedSpawn => ({
+  rule: 'timed spawn',
+  kind: 'Coin',
+  spawnTimer: 'Coin',
+  spawnWait: wait,
+  spawnX: { random: 670 },
+  spawnY,
+});
+
 // ---- "Easy" ----
 
-export const EASY: ModeTuning = {
+const EASY: ModeTuning = {
   fallSpeed: [
     { kind: 'Barrier', speed: 250 },
     { kind: 'Coin', speed: 250 },
   ],
   steerSpeed: 300,
   steerForm: 'zone form',
+  steerSides: ['right', 'left'],
   countdownSprite: COUNTDOWN,
   musicPitch: 1,
   scorePeriod: 1,
   scoreDelay: 3,
   xpPerPoint: 1,
   killingKinds: ['Barrier'],
-  timedSpawns: [
-    { kind: 'Coin', spawnTimer: 'Coin', spawnWait: 1, spawnX: { random: 670 }, spawnY: -300 },
-    { kind: 'Barrier', spawnTimer: 'Barrier', spawnWait: 0.9, spawnX: { random: 520 }, spawnY: -300 },
+  spawns: [
+    coinSpawn(1, -300),
+    {
+      rule: 'timed spawn',
+      kind: 'Barrier',
+      spawnTimer: 'Barrier',
+      spawnWait: 0.9,
+      spawnX: { random: 520 },
+      spawnY: -300,
+    },
   ],
-  laneSpawns: [],
   overlapRerolls: [{ moved: 'Coin', other: 'Barrier', rerollRange: 670 }],
-  spacingRerolls: [{ form: 'same-kind form', kind: 'Barrier', spacingDistance: 285, rerollRange: 520 }],
-  cleanups: [{ kind: 'Barrier', cleanupY: 1300 }],
+  upkeep: [
+    {
+      rule: 'spacing re-roll',
+      form: 'same-kind form',
+      kind: 'Barrier',
+      spacingDistance: 285,
+      rerollRange: 520,
+    },
+    { rule: 'clean-up', kind: 'Barrier', cleanupY: 1300 },
+  ],
   fallenCleanups: ['Coin'],
 };
-
-const EASY_ORDER: readonly EndlessRuleName[] = [
-  'start music',
-  'frame refresh',
-  'touch steering, right',
-  'touch steering, left',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'hide arrows',
-  'timed spawn of Coin',
-  'timed spawn of Barrier',
-  'overlap re-roll',
-  'score tick',
-  'spacing re-roll of Barrier',
-  'clean-up of Barrier',
-  'clean-up below the screen',
-];
 
 // ---- "Hard" ----
 
 const hardMedLanes: LaneSpawn = {
+  rule: 'lane spawn',
   kind: 'MedBarrier',
   spawnTimer: 'Barrier',
   spawnWait: everyLane(1),
@@ -73,7 +82,25 @@ const hardMedLanes: LaneSpawn = {
   spawnY: -500,
 };
 
-export const HARD: ModeTuning = {
+const hardBigBarrier: TimedSpawn = {
+  rule: 'timed spawn',
+  kind: 'BigBarrier',
+  spawnTimer: 'Barrier 2',
+  spawnWait: redrawn(3, 1, 2),
+  spawnX: { random: 420 },
+  spawnY: -500,
+};
+
+const hardFastBarrier: TimedSpawn = {
+  rule: 'timed spawn',
+  kind: 'FastBarrier',
+  spawnTimer: 'Barrier 3',
+  spawnWait: redrawn(10000, 1000, 8),
+  spawnX: { random: 470 },
+  spawnY: -300,
+};
+
+const HARD: ModeTuning = {
   fallSpeed: [
     { kind: 'Coin', speed: 300 },
     { kind: 'MedBarrier', speed: 300 },
@@ -82,89 +109,47 @@ export const HARD: ModeTuning = {
   ],
   steerSpeed: 320,
   steerForm: 'coordinate form',
+  steerSides: ['left', 'right'],
   countdownSprite: COUNTDOWN,
   musicPitch: 1,
   scorePeriod: 0.5,
   scoreDelay: 3,
   xpPerPoint: 3,
   killingKinds: ['BigBarrier', 'MedBarrier', 'FastBarrier'],
-  timedSpawns: [
-    { kind: 'Coin', spawnTimer: 'Coin', spawnWait: 0.6, spawnX: { random: 670 }, spawnY: -500 },
-    {
-      kind: 'BigBarrier',
-      spawnTimer: 'Barrier 2',
-      spawnWait: redrawn(3, 1, 2),
-      spawnX: { random: 420 },
-      spawnY: -500,
-    },
-    {
-      kind: 'FastBarrier',
-      spawnTimer: 'Barrier 3',
-      spawnWait: redrawn(10000, 1000, 8),
-      spawnX: { random: 470 },
-      spawnY: -300,
-    },
-  ],
-  laneSpawns: [hardMedLanes],
+  spawns: [coinSpawn(0.6, -500), hardMedLanes, hardBigBarrier, hardFastBarrier],
   overlapRerolls: [
     { moved: 'Coin', other: 'BigBarrier', rerollRange: 670 },
     { moved: 'Coin', other: 'MedBarrier', rerollRange: 670 },
     { moved: 'MedBarrier', other: 'BigBarrier', rerollRange: 420 },
   ],
-  spacingRerolls: [
+  upkeep: [
     {
+      rule: 'spacing re-roll',
       form: 'pair form',
       kinds: ['MedBarrier', 'BigBarrier'],
       spacingDistance: 325,
       rerollRanges: [470, 470],
       laneFallback: true,
     },
-    { form: 'same-kind form', kind: 'MedBarrier', spacingDistance: 325, rerollRange: 470 },
-  ],
-  cleanups: [
-    { kind: 'MedBarrier', cleanupY: 1300 },
-    { kind: 'BigBarrier', cleanupY: 1300 },
+    { rule: 'clean-up', kind: 'MedBarrier', cleanupY: 1300 },
+    { rule: 'clean-up', kind: 'BigBarrier', cleanupY: 1300 },
+    {
+      rule: 'spacing re-roll',
+      form: 'same-kind form',
+      kind: 'MedBarrier',
+      spacingDistance: 325,
+      rerollRange: 470,
+    },
   ],
   fallenCleanups: ['Coin', 'FastBarrier'],
 };
-
-/**
- * The rules every lane mode starts its frame with: the music, the refresh, the steering, the
- * pause button, the pickup, the crashes and the arrows; its spawns and re-rolls follow.
- */
-const LANE_MODE_START: readonly EndlessRuleName[] = [
-  'start music',
-  'frame refresh',
-  'touch steering, left',
-  'touch steering, right',
-  'pause button',
-  'coin pickup',
-  'crash',
-  'hide arrows',
-];
-
-/** The rule order of "Hard", which "Swift" shares. */
-const LANE_MODE_ORDER: readonly EndlessRuleName[] = [
-  ...LANE_MODE_START,
-  'timed spawn of Coin',
-  'lane spawn of MedBarrier',
-  'timed spawn of BigBarrier',
-  'timed spawn of FastBarrier',
-  'overlap re-roll',
-  'score tick',
-  'spacing re-roll of MedBarrier with BigBarrier',
-  'clean-up of MedBarrier',
-  'clean-up of BigBarrier',
-  'spacing re-roll of MedBarrier',
-  'clean-up below the screen',
-];
 
 // ---- "Swift": "Hard" at twice the speed and more ----
 
 /** The speed of everything that falls in "Swift" but `FastBarrier`, which falls 225 px/s faster, as in "Hard". */
 const SWIFT_FALL = 600;
 
-export const SWIFT: ModeTuning = {
+const SWIFT: ModeTuning = {
   ...HARD,
   fallSpeed: [
     { kind: 'Coin', speed: SWIFT_FALL },
@@ -178,13 +163,18 @@ export const SWIFT: ModeTuning = {
   scorePeriod: 0.25,
   scoreDelay: 1.5,
   xpPerPoint: 2,
-  // Lane 3, at x 300, waits 0.5 s; the others 0.75 s.
-  laneSpawns: [{ ...hardMedLanes, spawnWait: [0.75, 0.75, 0.75, 0.5, 0.75, 0.75] }],
+  spawns: [
+    coinSpawn(0.6, -500),
+    // Lane 3, at x 300, waits 0.5 s; the others 0.75 s.
+    { ...hardMedLanes, spawnWait: [0.75, 0.75, 0.75, 0.5, 0.75, 0.75] },
+    hardBigBarrier,
+    hardFastBarrier,
+  ],
 };
 
 // ---- "Invisible" ----
 
-export const INVISIBLE: ModeTuning = {
+const INVISIBLE: ModeTuning = {
   fallSpeed: [
     { kind: 'Barrier', speed: 275 },
     { kind: 'Coin', speed: 275 },
@@ -193,15 +183,17 @@ export const INVISIBLE: ModeTuning = {
   fade: { opacity: 100, kinds: ['MedBarrier', 'Barrier', 'Coin'] },
   steerSpeed: 300,
   steerForm: 'coordinate form',
+  steerSides: ['left', 'right'],
   countdownSprite: COUNTDOWN,
   musicPitch: 1,
   scorePeriod: 0.75,
   scoreDelay: 5,
   xpPerPoint: 2,
   killingKinds: ['Barrier', 'MedBarrier'],
-  timedSpawns: [{ kind: 'Coin', spawnTimer: 'Coin', spawnWait: 0.7, spawnX: { random: 670 }, spawnY: -500 }],
-  laneSpawns: [
+  spawns: [
+    coinSpawn(0.7, -500),
     {
+      rule: 'lane spawn',
       kind: 'Barrier',
       spawnTimer: 'Barrier',
       spawnWait: everyLane(1),
@@ -210,6 +202,7 @@ export const INVISIBLE: ModeTuning = {
       spawnY: -500,
     },
     {
+      rule: 'lane spawn',
       kind: 'MedBarrier',
       spawnTimer: 'Barrier 2',
       spawnWait: everyLane(redrawn(3, 1, 2)),
@@ -222,36 +215,30 @@ export const INVISIBLE: ModeTuning = {
     { moved: 'Coin', other: 'MedBarrier', rerollRange: 670 },
     { moved: 'Barrier', other: 'MedBarrier', rerollRange: 520 },
   ],
-  spacingRerolls: [
+  upkeep: [
     {
+      rule: 'spacing re-roll',
       form: 'pair form',
       kinds: ['MedBarrier', 'Barrier'],
       spacingDistance: 300,
       rerollRanges: [470, 520],
       laneFallback: false,
     },
-    { form: 'same-kind form', kind: 'Barrier', spacingDistance: 300, rerollRange: 520 },
+    {
+      rule: 'spacing re-roll',
+      form: 'same-kind form',
+      kind: 'Barrier',
+      spacingDistance: 300,
+      rerollRange: 520,
+    },
+    { rule: 'clean-up', kind: 'Barrier', cleanupY: 1300 },
   ],
-  cleanups: [{ kind: 'Barrier', cleanupY: 1300 }],
   fallenCleanups: ['Coin', 'MedBarrier'],
 };
 
-const INVISIBLE_ORDER: readonly EndlessRuleName[] = [
-  ...LANE_MODE_START,
-  'timed spawn of Coin',
-  'lane spawn of Barrier',
-  'lane spawn of MedBarrier',
-  'overlap re-roll',
-  'score tick',
-  'spacing re-roll of MedBarrier with Barrier',
-  'spacing re-roll of Barrier',
-  'clean-up of Barrier',
-  'clean-up below the screen',
-];
-
 // ---- "Expert" ----
 
-export const EXPERT: ModeTuning = {
+const EXPERT: ModeTuning = {
   fallSpeed: [
     { kind: 'Coin', speed: 325 },
     { kind: 'MedBarrier', speed: 325 },
@@ -262,16 +249,26 @@ export const EXPERT: ModeTuning = {
   ],
   steerSpeed: 350,
   steerForm: 'coordinate form',
+  steerSides: ['left', 'right'],
   countdownSprite: COUNTDOWN,
   musicPitch: 1,
   scorePeriod: 1 / 3,
   scoreDelay: 3,
   xpPerPoint: 4,
   killingKinds: ['BigBarrier', 'MedBarrier', 'FastBarrier', 'MovingBarrier', 'MovingBarrier2'],
-  timedSpawns: [
-    { kind: 'Coin', spawnTimer: 'Coin', spawnWait: 0.4, spawnX: { random: 670 }, spawnY: -300 },
-    { kind: 'BigBarrier', spawnTimer: 'Barrier 2', spawnWait: 1, spawnX: { random: 420 }, spawnY: -300 },
+  spawns: [
+    coinSpawn(0.4, -300),
+    { ...hardMedLanes, spawnY: -300 },
     {
+      rule: 'timed spawn',
+      kind: 'BigBarrier',
+      spawnTimer: 'Barrier 2',
+      spawnWait: 1,
+      spawnX: { random: 420 },
+      spawnY: -300,
+    },
+    {
+      rule: 'timed spawn',
       kind: 'FastBarrier',
       spawnTimer: 'Barrier 3',
       spawnWait: redrawn(5000, 1000, 5),
@@ -279,6 +276,7 @@ export const EXPERT: ModeTuning = {
       spawnY: -300,
     },
     {
+      rule: 'timed spawn',
       kind: 'MovingBarrier',
       spawnTimer: 'Barrier 5',
       spawnWait: redrawn(6000, 1000, 10),
@@ -286,6 +284,7 @@ export const EXPERT: ModeTuning = {
       spawnY: -300,
     },
     {
+      rule: 'timed spawn',
       kind: 'MovingBarrier2',
       spawnTimer: 'Barrier 6',
       spawnWait: redrawn(5000, 1000, 10),
@@ -293,14 +292,16 @@ export const EXPERT: ModeTuning = {
       spawnY: -300,
     },
   ],
-  laneSpawns: [{ ...hardMedLanes, spawnY: -300 }],
   overlapRerolls: [
     { moved: 'Coin', other: 'BigBarrier', rerollRange: 670 },
     { moved: 'Coin', other: 'MedBarrier', rerollRange: 670 },
     { moved: 'MedBarrier', other: 'BigBarrier', rerollRange: 520 },
   ],
-  spacingRerolls: [
+  upkeep: [
+    { rule: 'swerve', kind: 'MovingBarrier', swerveStartY: 650, swerveSpeed: 200 },
+    { rule: 'swerve', kind: 'MovingBarrier2', swerveStartY: 650, swerveSpeed: -200 },
     {
+      rule: 'spacing re-roll',
       form: 'pair form',
       kinds: ['MedBarrier', 'BigBarrier'],
       spacingDistance: 350,
@@ -308,49 +309,27 @@ export const EXPERT: ModeTuning = {
       laneFallback: false,
     },
   ],
-  cleanups: [],
-  swerves: [
-    { kind: 'MovingBarrier', swerveStartY: 650, swerveSpeed: 200 },
-    { kind: 'MovingBarrier2', swerveStartY: 650, swerveSpeed: -200 },
-  ],
   fallenCleanups: ['Coin', 'MedBarrier', 'BigBarrier', 'FastBarrier', 'MovingBarrier', 'MovingBarrier2'],
 };
-
-const EXPERT_ORDER: readonly EndlessRuleName[] = [
-  ...LANE_MODE_START,
-  'timed spawn of Coin',
-  'lane spawn of MedBarrier',
-  'timed spawn of BigBarrier',
-  'timed spawn of FastBarrier',
-  'timed spawn of MovingBarrier',
-  'timed spawn of MovingBarrier2',
-  'overlap re-roll',
-  'score tick',
-  'swerve of MovingBarrier',
-  'swerve of MovingBarrier2',
-  'spacing re-roll of MedBarrier with BigBarrier',
-  'clean-up below the screen',
-];
 
 // ---- the five together ----
 
 export type ModeSceneName = Extract<SceneName, ModeScene>;
 
-export interface EndlessMode {
-  scene: ModeSceneName;
-  tuning: ModeTuning;
-  order: readonly EndlessRuleName[];
-}
+/** The tuning row of each mode, by scene name. */
+export const modeTunings: Readonly<Record<ModeSceneName, ModeTuning>> = {
+  Easy: EASY,
+  Swift: SWIFT,
+  Hard: HARD,
+  Invisible: INVISIBLE,
+  Expert: EXPERT,
+};
 
-export const endlessModes: readonly EndlessMode[] = [
-  { scene: 'Easy', tuning: EASY, order: EASY_ORDER },
-  { scene: 'Hard', tuning: HARD, order: LANE_MODE_ORDER },
-  { scene: 'Swift', tuning: SWIFT, order: LANE_MODE_ORDER },
-  { scene: 'Invisible', tuning: INVISIBLE, order: INVISIBLE_ORDER },
-  { scene: 'Expert', tuning: EXPERT, order: EXPERT_ORDER },
-];
-
-/** The rule lists of the five modes, by scene name. */
-export const modeSceneRules: Readonly<Partial<Record<SceneName, readonly Rule[]>>> = Object.fromEntries(
-  endlessModes.map((mode) => [mode.scene, endlessMode(mode.scene, mode.tuning, mode.order)]),
-);
+/** The rule list of each mode, by scene name. */
+export const modeRules: Readonly<Record<ModeSceneName, readonly Rule[]>> = {
+  Easy: endlessMode(EASY),
+  Swift: endlessMode(SWIFT),
+  Hard: endlessMode(HARD),
+  Invisible: endlessMode(INVISIBLE),
+  Expert: endlessMode(EXPERT),
+};

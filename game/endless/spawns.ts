@@ -1,19 +1,12 @@
 // How the endless scenes create what falls and keep it apart: `timed spawn` with its waits,
 // `overlap re-roll` and the `same-kind form` of `spacing re-roll`.
 
-import { FALLING_KINDS, type FallingKindShape } from '../../data/endless';
+import { FALLING_KINDS, type FallingKindName, type FallingKindShape } from '../../data/endless';
 import { createSized, resetTimer, setX } from '../../runtime/actions';
 import { near, overlaps, timerAtLeast, yCompares } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
 import { type Num, randomInt } from '../../runtime/values';
-import type {
-  FallingKindName,
-  OverlapReroll,
-  SameKindSpacing,
-  SpawnWait,
-  SpawnX,
-  TimedSpawn,
-} from './modeTuning';
+import type { OverlapReroll, SameKindSpacing, SpawnWait, SpawnX, TimedSpawn } from './modeTuning';
 
 /** The size and layer a falling kind is created in. */
 export const fallingShape = (kind: FallingKindName): FallingKindShape => FALLING_KINDS[kind];

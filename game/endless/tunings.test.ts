@@ -2,32 +2,61 @@
 // is deleted once it has fallen past it.
 
 import { describe, expect, it } from 'vitest';
-import { BELOW_SCREEN_Y, FALLING_KINDS } from '../../data/endless';
+import { BELOW_SCREEN_Y, FALLING_KINDS, type FallingKindName, MODE_SCENES } from '../../data/endless';
 import { COIN_RAIN } from './coinRain';
 import { LANE_COUNT } from './lanes';
-import { endlessModes } from './modes';
-import type { ModeTuning, RunTuning } from './modeTuning';
-import { endlessMode } from './runLoop';
+import { modeTunings } from './modes';
+import type { CleanupLine, FallSpeed, LaneSpawn, TimedSpawn } from './modeTuning';
 
 const SCREEN_WIDTH = 720;
 
-/** The five modes and the coin rain, which has no lanes, no crash and no clean-up of its own. */
-const rows: [string, RunTuning & Partial<ModeTuning>][] = [
-  ...endlessModes.map((m): [string, ModeTuning] => [m.scene, m.tuning]),
-  ['cs', COIN_RAIN],
+interface Row {
+  fallSpeed: readonly FallSpeed[];
+  timed: readonly TimedSpawn[];
+  lanes: readonly LaneSpawn[];
+  cleanups: readonly CleanupLine[];
+  fallenCleanups: readonly FallingKindName[];
+  killingKinds: readonly FallingKindName[];
+}
+
+/** The five modes and the coin rain, which has no lanes, no crash and no clean-up below the screen. */
+const rows: [string, Row][] = [
+  ...MODE_SCENES.map((scene): [string, Row] => {
+    const t = modeTunings[scene];
+    return [
+      scene,
+      {
+        ...t,
+        timed: t.spawns.filter((s) => s.rule === 'timed spawn'),
+        lanes: t.spawns.filter((s) => s.rule === 'lane spawn'),
+        cleanups: t.upkeep.filter((u) => u.rule === 'clean-up'),
+      },
+    ];
+  }),
+  [
+    'cs',
+    {
+      ...COIN_RAIN,
+      timed: [COIN_RAIN.spawn],
+      lanes: [],
+      cleanups: [COIN_RAIN.cleanup],
+      fallenCleanups: [],
+      killingKinds: [],
+    },
+  ],
 ];
 
 describe.each(rows)('"%s"', (_, tuning) => {
-  const created = [...tuning.timedSpawns.map((s) => s.kind), ...(tuning.laneSpawns ?? []).map((s) => s.kind)];
+  const created = [...tuning.timed.map((s) => s.kind), ...tuning.lanes.map((s) => s.kind)];
 
   it('creates each kind inside the screen: a random x ends at the right edge at the most', () => {
-    for (const spawn of tuning.timedSpawns) {
+    for (const spawn of tuning.timed) {
       const { width } = FALLING_KINDS[spawn.kind];
       if (typeof spawn.spawnX === 'number')
         expect(spawn.spawnX + width, spawn.kind).toBeLessThanOrEqual(SCREEN_WIDTH);
       else expect(spawn.spawnX.random + width, spawn.kind).toBe(SCREEN_WIDTH);
     }
-    for (const lanes of tuning.laneSpawns ?? []) {
+    for (const lanes of tuning.lanes) {
       const { width } = FALLING_KINDS[lanes.kind];
       expect(lanes.laneX).toHaveLength(LANE_COUNT);
       expect(lanes.spawnWait).toHaveLength(LANE_COUNT);
@@ -39,7 +68,7 @@ describe.each(rows)('"%s"', (_, tuning) => {
     const falls = new Set(tuning.fallSpeed.map((f) => f.kind));
     const cleaned = new Set([
       ...tuning.cleanups.filter((c) => c.cleanupY <= BELOW_SCREEN_Y).map((c) => c.kind),
-      ...(tuning.fallenCleanups ?? []),
+      ...tuning.fallenCleanups,
     ]);
     for (const kind of created) {
       expect(falls.has(kind), kind).toBe(true);
@@ -48,22 +77,6 @@ describe.each(rows)('"%s"', (_, tuning) => {
   });
 
   it('creates every kind that ends its run', () => {
-    for (const kind of tuning.killingKinds ?? []) expect(created).toContain(kind);
-  });
-});
-
-describe('a rule order that disagrees with its tuning', () => {
-  const hard = endlessModes.find((m) => m.scene === 'Hard')!;
-
-  it.each([
-    ['leaves a rule out', hard.order.filter((n) => n !== 'score tick'), /"score tick" is missing/],
-    [
-      'lists a rule the mode lacks',
-      [...hard.order, 'swerve of MovingBarrier' as const],
-      /"swerve of MovingBarrier" is unknown/,
-    ],
-    ['lists one twice', [...hard.order, 'crash' as const], /"crash" is listed twice/],
-  ])('does not build where it %s', (_, order, problem) => {
-    expect(() => endlessMode('Hard', hard.tuning, order)).toThrow(problem);
+    for (const kind of tuning.killingKinds) expect(created).toContain(kind);
   });
 });

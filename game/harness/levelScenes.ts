@@ -12,6 +12,8 @@ export const BALL_Y = 900;
 export const PAUSE_BUTTON = { x: 90, y: 130 };
 /** A touch on the play field that lies on no button and in no zone. */
 export const ELSEWHERE = { x: 360, y: 640 };
+/** What a replay clear writes over the first-clear message. */
+export const REPLAY_TEXT = 'LEVEL COMPLETED\n\n\n\n\n   Tap to go back';
 
 /** A level opened as the level select opens it: `LevelUnlocked` at its number unless given. */
 export function openLevel(n: number, globals: Partial<Record<GlobalName, number>> = {}): HeadlessGame {

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LEVEL_NUMBERS, levelSceneName } from '../../data/campaign';
 import type { HeadlessGame } from '../headless';
-import { newStats, PLAY_SCENES, playScenario, randomPlayProperty, type Scenario } from './randomPlay';
+import { newStats, PLAY_SCENES } from './invariants';
+import { playScenario, randomPlayProperty, type Scenario } from './randomPlay';
 
 describe('random play', () => {
   it('keeps every invariant after every frame of a seeded run', () => {

@@ -1,51 +1,26 @@
-// Random play: the whole game driven as a hostile player and a broken save would drive it, and
-// the invariants that must hold after every frame of it. A scenario is a save (anything at all,
+// Random play: the whole game driven as a hostile player and a broken save would drive it, each
+// frame held to the invariants of `invariants.ts`. A scenario is a save (anything at all,
 // garbage included) and a list of actions: taps on the objects the scene on top shows and at
 // random points, fingers held, moved and lifted (up to four), touches that begin and end between
 // two frames, arrow keys, the page hidden, frames of odd lengths, the game closed and started
 // again over the same save, and a run of a level played well (so that clears happen too).
 //
-// Nothing here names a scene but the first scene's load, the level select and the levels'
-// plans: tap targets are whatever objects the top scene has, the play scenes are the scenes
-// whose rules push "Pause", and what may move the coins is the table in `coinChanges.ts`. A scene
-// added to the game is played and held to the same invariants without a change here.
+// Nothing here names a scene but the level select and the levels' plans: tap targets are
+// whatever objects the top scene has, so a scene added to the game is played without a change
+// here.
 
 import fc from 'fast-check';
-import { ALL_LEVELS_CLEARED, LEVEL_NUMBERS } from '../../data/campaign';
+import { LEVEL_NUMBERS } from '../../data/campaign';
 import { MODE_FLAG_FILE, MODE_LOCKS } from '../../data/endless';
 import type { GameObject } from '../../runtime/objects';
-import { namesIn } from '../../runtime/rules';
 import type { ArrowKey } from '../../runtime/types';
 import { type CampaignLevelScene, campaignLevels } from '../campaign/levels';
-import { createProject } from '../game';
-import {
-  createHeadlessGame,
-  FRAME,
-  type HeadlessGame,
-  type StoreContents,
-  type StoreFiles,
-} from '../headless';
-import { GLOBAL_NAMES, type GlobalName, STORE_ELEMENTS } from '../state/gameState';
-import { COIN_CHANGES, type FrameFacts, newlySet, OWNED_FLAG_FILES } from './coinChanges';
+import { createHeadlessGame, FRAME, type HeadlessGame, type StoreContents } from '../headless';
+import { STORE_ELEMENTS } from '../state/gameState';
+import { OWNED_FLAG_FILES } from './coinChanges';
+import { BrokenInvariant, Invariants, newStats, type PlayStats } from './invariants';
 import { planRun, type RunPlan, recordTrack, TOUCH_NEUTRAL, touchFor } from './trackCheck';
 
-// ---- what the game is made of, read from its own data ----
-
-const PROJECT = createProject();
-const FIRST_SCENE = PROJECT.scenes[0]?.layout.name;
-const PAUSE = 'Pause';
-
-/** The scenes that can be paused: those whose rules push the pause overlay. */
-export const PLAY_SCENES: ReadonlySet<string> = new Set(
-  PROJECT.scenes
-    .filter((s) => [...namesIn(s.rules)].some(({ refs }) => refs.scenes?.includes(PAUSE)))
-    .map((s) => s.layout.name),
-);
-
-const LAID_OUT = new Map(PROJECT.scenes.map((s) => [s.layout.name, s.layout]));
-
-/** Objects a scene may hold beyond its layout: the spawning scenes clean up, a leak grows past any bound. */
-export const MAX_CREATED_OBJECTS = 400;
 /** Fingers a player holds down at once, at most. */
 const MAX_FINGERS = 4;
 
@@ -225,78 +200,6 @@ export function scenarioArbitrary({ maxActions }: { maxActions: number }): fc.Ar
   });
 }
 
-// ---- the invariants ----
-
-/** A frame after which an invariant no longer holds. */
-export class BrokenInvariant extends Error {
-  override name = 'BrokenInvariant';
-}
-
-export interface PlayStats {
-  /** Frames simulated. */
-  frames: number;
-  /** Invariants checked and held. */
-  checks: number;
-  /** Frames run by each scene. */
-  sceneFrames: Map<string, number>;
-  /** Coin changes seen, by what explained them. */
-  coinChanges: Map<string, number>;
-}
-
-export const newStats = (): PlayStats => ({
-  frames: 0,
-  checks: 0,
-  sceneFrames: new Map(),
-  coinChanges: new Map(),
-});
-
-type Progress = Record<GlobalName, number>;
-
-interface Snapshot {
-  progress: Progress;
-  store: StoreFiles;
-  stack: string[];
-}
-
-function progressOf(game: HeadlessGame): Progress {
-  const progress = {} as Progress;
-  for (const name of GLOBAL_NAMES) progress[name] = game.global(name);
-  return progress;
-}
-
-/** Equal, or as near as the sums of floats at that size allow (a coin added to 1e308 changes nothing). */
-function near(a: number, b: number): boolean {
-  return a === b || Math.abs(a - b) <= 4 * Number.EPSILON * Math.max(Math.abs(a), Math.abs(b));
-}
-
-interface Offered {
-  amount: number;
-  purchase: boolean;
-  name: string;
-}
-
-/**
- * The offered amounts whose sum is the coin change, with a purchase for each owned flag set,
- * the fewest first; undefined where none are.
- */
-function explanation(
-  before: number,
-  after: number,
-  offered: readonly Offered[],
-  ownedSet: number,
-): Offered[] | undefined {
-  if (offered.length > 16) throw new BrokenInvariant(`${offered.length} coin changes offered in one frame`);
-  for (let subset = 0; subset < 1 << offered.length; subset++) {
-    const used = offered.filter((_, i) => subset & (1 << i));
-    const sum = used.reduce((total, o) => total + o.amount, 0);
-    const purchases = used.filter((o) => o.purchase).length;
-    if (purchases >= ownedSet && near(after, before + sum)) return used;
-  }
-  return undefined;
-}
-
-const finite = Number.isFinite;
-
 // ---- playing a scenario ----
 
 /** The plan that clears each level by touch, found once per run of the tests. */
@@ -321,18 +224,15 @@ class RandomPlay {
   private game: HeadlessGame;
   private fingers: number[] = [];
   private games = 0;
-  /** The game on hand has run its first frame, which loads the save. */
-  private loaded = false;
-  private storeCopy: { writes: number; files: StoreFiles } | undefined;
-  /** The highest `LevelUnlocked` seen: it never falls, not even across a restart. */
-  private unlocked = 1;
   private where = '';
+  private readonly invariants: Invariants;
 
   constructor(
     private readonly scenario: Scenario,
-    private readonly stats: PlayStats,
+    stats: PlayStats,
     private readonly options: PlayOptions,
   ) {
+    this.invariants = new Invariants(stats, () => this.context());
     this.game = this.start(scenario.store);
   }
 
@@ -342,8 +242,7 @@ class RandomPlay {
     const inFrame = this.options.inFrame;
     if (inFrame) game.engine.onFrameEnd(() => inFrame(game));
     this.fingers = [];
-    this.loaded = false;
-    this.storeCopy = undefined;
+    this.invariants.newGame();
     return game;
   }
 
@@ -353,8 +252,7 @@ class RandomPlay {
       this.act(a);
     });
     this.where = 'the end';
-    // The save left behind is what the next launch plays.
-    if (this.loaded) this.freshGameAgrees();
+    this.invariants.atEnd(this.game);
   }
 
   private act(a: PlayAction): void {
@@ -422,12 +320,11 @@ class RandomPlay {
 
   private restart(): void {
     const closing = this.game;
-    const left = progressOf(closing);
-    const loadedBefore = this.loaded;
+    const left = this.invariants.progressLeft(closing);
     this.game = this.start(closing.store());
     this.frame(FRAME);
-    // The fresh game has loaded the save: it plays on from where the last one stopped.
-    if (loadedBefore) this.agree(left, progressOf(this.game), 'the game started again over its save');
+    // The fresh game has loaded the save.
+    this.invariants.playsOn(left, this.game);
   }
 
   private playLevel(pick: number): void {
@@ -458,168 +355,14 @@ class RandomPlay {
     game.touchUp(finger);
   }
 
-  /** The store as it stands, copied again only after a write. */
-  private storeNow(): StoreFiles {
-    const writes = this.game.storeWrites;
-    if (this.storeCopy?.writes !== writes) this.storeCopy = { writes, files: this.game.store() };
-    return this.storeCopy.files;
-  }
-
-  private snapshot(): Snapshot {
-    return { progress: progressOf(this.game), store: this.storeNow(), stack: [...this.game.stack] };
-  }
-
   private frame(dt: number): void {
-    const game = this.game;
-    const before = this.snapshot();
-    const ran = game.engine.top;
-    const loading = ran.name === FIRST_SCENE && ran.isFirstFrame;
-    const declared = Object.keys(LAID_OUT.get(ran.name)?.values ?? {});
-    const values = () => {
-      const out: Record<string, number> = {};
-      for (const name of declared) {
-        const v = ran.peekValue(name);
-        if (v !== undefined) out[name] = v;
-      }
-      return out;
-    };
-    const valuesBefore = values();
-    const firstFrame = ran.isFirstFrame;
-    game.frame(dt);
-    this.stats.frames += 1;
-    this.loaded = true;
-    this.stats.sceneFrames.set(ran.name, (this.stats.sceneFrames.get(ran.name) ?? 0) + 1);
-    const after = this.snapshot();
-    this.checkStack(after.stack);
-    this.checkObjects();
-    this.checkValues(after, after.store !== before.store || loading);
-    this.checkCoins(
-      {
-        scene: ran.name,
-        firstFrame,
-        playScene: PLAY_SCENES.has(ran.name),
-        stackAfter: after.stack,
-        before: before.progress,
-        after: after.progress,
-        storeBefore: before.store,
-        storeAfter: after.store,
-        valuesBefore,
-        valuesAfter: values(),
-      },
-      loading,
-    );
-    const changed =
-      before.store !== after.store ||
-      GLOBAL_NAMES.some((name) => before.progress[name] !== after.progress[name]);
-    if (changed && !loading) this.freshGameAgrees();
-  }
-
-  private held(): void {
-    this.stats.checks += 1;
+    this.invariants.frame(this.game, dt);
   }
 
   /** Where the scenario stands, for a failure message. */
   context(): string {
     const game = this.game;
     return `at ${this.where}, frame ${game.sceneFrames} of "${game.scene}" (stack ${JSON.stringify(game.stack)})`;
-  }
-
-  private broken(what: string): BrokenInvariant {
-    return new BrokenInvariant(`${what}\n  ${this.context()}`);
-  }
-
-  /** One scene, or a play scene with the pause overlay over it. */
-  private checkStack(stack: readonly string[]): void {
-    const [bottom, top] = stack;
-    const ok =
-      (stack.length === 1 && bottom !== PAUSE) ||
-      (stack.length === 2 && bottom !== undefined && PLAY_SCENES.has(bottom) && top === PAUSE);
-    if (!ok) throw this.broken(`the scene stack is ${JSON.stringify(stack)}`);
-    this.held();
-  }
-
-  /** Every object of every scene on the stack has a finite place and size, and their number stays bounded. */
-  private checkObjects(): void {
-    for (const scene of this.game.engine.stack) {
-      const objects = scene.objects();
-      const bound = (LAID_OUT.get(scene.name)?.instances.length ?? 0) + MAX_CREATED_OBJECTS;
-      if (objects.length > bound) throw this.broken(`"${scene.name}" holds ${objects.length} objects`);
-      for (const o of objects) {
-        if (!(finite(o.x) && finite(o.y) && finite(o.width) && finite(o.height))) {
-          throw this.broken(
-            `${o.kindName} #${o.id} of "${scene.name}" stands at ${o.x}, ${o.y}, ${o.width} × ${o.height}`,
-          );
-        }
-      }
-    }
-    this.held();
-  }
-
-  /** Every value of the game state and of the store is finite; `LevelUnlocked` is a level from 1 to 21 and never falls. */
-  private checkValues(after: Snapshot, storeChanged: boolean): void {
-    for (const [name, value] of this.game.engine.globals) {
-      if (!finite(value)) throw this.broken(`${name} is ${value}`);
-    }
-    for (const [file, elements] of storeChanged ? Object.entries(after.store) : []) {
-      for (const [element, value] of Object.entries(elements)) {
-        if (!finite(value)) throw this.broken(`"${file}" / "${element}" holds ${value}`);
-      }
-    }
-    this.held();
-    const unlocked = after.progress.LevelUnlocked;
-    if (!(Number.isInteger(unlocked) && unlocked >= 1 && unlocked <= ALL_LEVELS_CLEARED)) {
-      throw this.broken(`LevelUnlocked is ${unlocked}`);
-    }
-    if (unlocked < this.unlocked)
-      throw this.broken(`LevelUnlocked fell from ${this.unlocked} to ${unlocked}`);
-    this.unlocked = unlocked;
-    this.held();
-  }
-
-  /**
-   * Every change of `TotalCoins` is explained by the table, and an owned flag is set only where
-   * a purchase paid for it; a fall never takes the total below zero. The start scene's first
-   * frame loads the total instead.
-   */
-  private checkCoins(frame: FrameFacts, loading: boolean): void {
-    if (loading) return;
-    const before = frame.before.TotalCoins;
-    const after = frame.after.TotalCoins;
-    const ownedSet = OWNED_FLAG_FILES.reduce((n, file) => n + newlySet(frame, file).length, 0);
-    const offered = COIN_CHANGES.flatMap((change) =>
-      change
-        .amounts(frame)
-        .map((amount) => ({ amount, purchase: change.purchase === true, name: change.name })),
-    );
-    const used = explanation(before, after, offered, ownedSet);
-    if (!used) {
-      const offers = offered.map((o) => `${o.name} ${o.amount}`).join(', ') || 'nothing';
-      throw this.broken(
-        ownedSet > 0 && explanation(before, after, offered, 0)
-          ? `${ownedSet} owned flag(s) set without a purchase`
-          : `TotalCoins went from ${before} to ${after}, and only ${offers} could move it`,
-      );
-    }
-    if (after < before && after < 0) throw this.broken(`TotalCoins fell below zero, to ${after}`);
-    for (const { name } of used)
-      this.stats.coinChanges.set(name, (this.stats.coinChanges.get(name) ?? 0) + 1);
-    this.held();
-  }
-
-  /** A fresh game over the store, once it has loaded it, sees the progress this one has. */
-  private freshGameAgrees(): void {
-    const fresh = createHeadlessGame({ store: this.game.store() });
-    fresh.frame();
-    this.agree(progressOf(this.game), progressOf(fresh), 'a fresh game over the save');
-  }
-
-  private agree(expected: Progress, seen: Progress, who: string): void {
-    const differ = GLOBAL_NAMES.filter((name) => expected[name] !== seen[name]);
-    if (differ.length > 0) {
-      const what = differ.map((name) => `${name} ${seen[name]} for ${expected[name]}`).join(', ');
-      throw this.broken(`${who} sees ${what}`);
-    }
-    this.held();
   }
 }
 

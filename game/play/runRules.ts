@@ -189,24 +189,19 @@ export function coordinateSteering(side: Side, { steerSpeed, countdownSprite }: 
   );
 }
 
-export interface KeySteering {
-  /** Sideways speed of the Ball while an arrow key is held, px/s. */
-  keySpeed: number;
-}
-
 /**
  * `key steering`, one side: while that arrow key is held every Ball moves sideways at
- * `keySpeed`. No gate and no wall, and no touch taken: its speed adds to that of the touch
+ * `keySpeed` px/s. No gate and no wall, and no touch taken: its speed adds to that of the touch
  * zones, so a key and a zone toward one side go twice as fast and opposite ones cancel. The
  * finish guard keeps the Ball of a cleared level on the band, so a key still held then
  * cannot slide it off and throw the clear away.
  */
-export function keySteering(side: Side, params: KeySteering): Rule {
+export function keySteering(side: Side, keySpeed: number): Rule {
   const key = side === 'left' ? 'Left' : 'Right';
   return rule(
     `key steering, ${side}`,
     [finishGuard(), keyHeld(key)],
-    [addSpeed('Ball', STEERING_SIDES[side].sign * params.keySpeed, 0)],
+    [addSpeed('Ball', STEERING_SIDES[side].sign * keySpeed, 0)],
   );
 }
 
@@ -236,7 +231,7 @@ export function pauseButton(params: PauseButton): Rule {
 // ---- coin pickup, crash, hide arrows ----
 
 /** The scene value that counts the coins of a run. */
-export const RUN_COINS = 'Coins';
+const RUN_COINS = 'Coins';
 
 /** The HUD's `Coins` text shows the run's count. */
 export const runCoinsText: HudText = { kind: 'Coins', value: sceneValue(RUN_COINS) };

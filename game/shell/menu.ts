@@ -2,13 +2,13 @@
 // the level select, endless play, the shop, settings, credits, the coin rain, the social
 // page and its hidden chest.
 
+import type { SceneName } from '../../data/scenes';
 import { MUSIC_CHANNEL, SOUNDS } from '../../data/sounds';
 import { openUrl, playMusic } from '../../runtime/actions';
 import { musicIdle, newTouch, once, touchOver } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
 import { SOCIAL_PAGE_URL } from '../settings';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
-import type { SceneName } from '../state/sceneChange';
 import { sceneButton, showTotalCoins, soundOn, tapSound, wallpaperRule } from '../state/sharedRules';
 
 const chest: HiddenChest = { element: 'chest', removal: 'delete' };

@@ -2,12 +2,12 @@
 // run, `Main Menu` abandons it, and the hidden chest pays its bonus once.
 
 import { MUSIC_CHANNEL } from '../../data/sounds';
-import { playMusic } from '../../runtime/actions';
+import { playMusic, popScene } from '../../runtime/actions';
 import { newTouch, noTouchOver, once, touchOver } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
 import { GAMEPLAY_MUSIC } from '../play/runRules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
-import { popScene, replaceScene } from '../state/sceneChange';
+import { replaceScene } from '../state/sceneChange';
 import { chosenWallpaperRule } from '../state/sharedRules';
 
 const chest: HiddenChest = { element: 'chest5', removal: 'hide' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { layouts } from '../../data/layouts';
 import { bandOntoBall, ELSEWHERE, removeTrack, TRACK_KINDS } from '../harness/levelScenes';
 import { bootToMenu, centreOf, effectsSince, musicSince, tapOn } from '../harness/shellScenes';
 import { createHeadlessGame, type StoreFiles } from '../headless';
@@ -10,7 +10,7 @@ const everyValue = (game: ReturnType<typeof createHeadlessGame>) =>
 
 describe('the start scene loads the save', () => {
   it('starts its ten values at the first-run values of the game state', () => {
-    const values = layoutOf('Dezuvoridedar')!.values;
+    const values = layouts.Dezuvoridedar.values;
     expect(Object.keys(values)).toHaveLength(10);
     for (const name of GLOBAL_NAMES) expect(values[STORE_ELEMENTS[name].element], name).toBe(FIRST_RUN[name]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutOf } from '../../data/layouts';
+import { layouts } from '../../data/layouts';
 import { SOUNDS } from '../../data/sounds';
 import { bootToMenu, centreOf, effectsSince, musicSince, tapOn } from '../harness/shellScenes';
 import { openShopScene, shopSceneBefore } from '../harness/shopScenes';
@@ -15,7 +15,7 @@ describe('the shop hub "3"', () => {
     ['Ball', { x: 300, y: 50, z: 8, width: 120, height: 120 }],
     ['Chest', { x: 50, y: 1084, z: 9 }],
   ])('places %s at %j', (object, place) => {
-    expect(layoutOf('3')!.instances.filter((i) => i.object === object)).toEqual([{ object, ...place }]);
+    expect(layouts['3'].instances.filter((i) => i.object === object)).toEqual([{ object, ...place }]);
   });
 
   it('opens from the menu keeping the stack, stores the coin total and shows the chosen ball; the music plays on', () => {

@@ -2,11 +2,11 @@
 // the chosen ball and a hidden chest. Every visit stores the coin total on its first frame.
 // The hub neither starts nor stops sound: the menu music plays on.
 
+import type { SceneName } from '../../data/scenes';
 import { BALL_PAGES, WALLPAPER_PAGE } from '../../data/shop';
 import { firstFrame, newTouch } from '../../runtime/conditions';
 import { type Rule, rule } from '../../runtime/rules';
 import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
-import type { SceneName } from '../state/sceneChange';
 import { backButton, sceneButton, showChosenBall, showTotalCoins, wallpaperRule } from '../state/sharedRules';
 import { coinSave } from './shopPage';
 

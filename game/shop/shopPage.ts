@@ -2,17 +2,20 @@
 // page is a grid of item slots. Its `page root` runs every frame: on the first frame it loads
 // the bought flags and saves the coin total, then it keeps the wallpaper, the ball preview and
 // the coin text current, hands each new touch to the `item list`, and last shows every bought
-// slot in its owned look and puts the marker `Selected` on the chosen item. The item list holds
-// the page arrows and `Back`, and per slot its `slot purchase`, `purchase refusal` and `slot
-// selection`: a slot on its locked look is bought when the coins cover its price and refused
-// when they do not, and a slot on its owned look is chosen.
+// slot in its owned look and puts the marker `Selected` on the chosen item. The item list, which
+// each page writes in its own order (`pages.ts`), holds the page arrows and `Back`, and per slot
+// its `slot purchase`, `purchase refusal` and `slot selection`: a slot on its locked look is
+// bought when the coins cover its price and refused when they do not, and a slot on its owned
+// look is chosen.
 
+import type { SceneName } from '../../data/scenes';
 import {
   flagElement,
   flagOfSlot,
   LOCKED_LOOK,
   OWNED_LOOK,
   type Point,
+  paidSlots,
   type ShopCatalogue,
   slotObject,
 } from '../../data/shop';
@@ -20,10 +23,8 @@ import { SOUNDS } from '../../data/sounds';
 import { playEffect, setLook, setScaleX, setScaleY, setX, setY, setZ } from '../../runtime/actions';
 import { firstFrame, newTouch, once, showsLook, touchOver } from '../../runtime/conditions';
 import { type Action, type Condition, type Rule, rule } from '../../runtime/rules';
-import { absent, buildRuleList, type RuleCatalogue } from '../play/ruleBook';
-import { chestLoad, chestRemoval, chestTap, type HiddenChest } from '../state/chest';
+import { chestLoad, chestRemoval, type HiddenChest } from '../state/chest';
 import { addGs, gsIs, setGs } from '../state/gameState';
-import type { SceneName } from '../state/sceneChange';
 import {
   firstFrameSave,
   sceneButton,
@@ -36,24 +37,16 @@ import { FLAG_SET, flagIs, loadFlag, type StoredFlag, setFlag } from '../state/s
 
 export type PageButton = 'Back' | 'Left' | 'Right';
 
-/** One shop page: its catalogue, where its buttons lead, and the order of its two rule lists. */
+/** One shop page: its catalogue, and what its page root covers beyond the slots for sale. */
 export interface ShopPage {
   catalogue: ShopCatalogue;
-  /** The scenes its buttons open; a page arrow it lacks has no rule. */
-  navigation: Readonly<Partial<Record<PageButton, SceneName>>>;
-  /** The slots whose flags the page shows every frame, in slot order. */
-  ownedRefresh: readonly number[];
-  /** The slots whose item the marker follows, in slot order. */
-  markerPlacement: readonly number[];
+  /** The slots whose flags the page shows every frame, in slot order; absent: the slots for sale. */
+  ownedRefresh?: readonly number[];
   chest?: HiddenChest;
-  pageRoot: readonly PageRootRuleName[];
-  itemList: readonly ItemListRuleName[];
 }
 
 /** A bought flag: 1 once its slot is bought, kept in its element of the page's store file. */
-export type OwnedFlag = StoredFlag;
-
-function ownedFlag(catalogue: ShopCatalogue, flag: number): OwnedFlag {
+function ownedFlag(catalogue: ShopCatalogue, flag: number): StoredFlag {
   return { file: catalogue.file, element: flagElement(flag), value: `flag ${flag}` };
 }
 
@@ -65,7 +58,7 @@ export interface ItemSlot {
   item: number;
   /** None for a free slot. */
   price?: number;
-  flag?: OwnedFlag;
+  flag?: StoredFlag;
   markerPlace: Point;
 }
 
@@ -83,12 +76,6 @@ function itemSlots(catalogue: ShopCatalogue): ItemSlot[] {
     }
     return slot;
   });
-}
-
-function slotOf(catalogue: ShopCatalogue, slot: number): ItemSlot {
-  const found = itemSlots(catalogue).find((s) => s.slot === slot);
-  if (!found) throw new Error(`${catalogue.scene} sells nothing in slot ${slot}`);
-  return found;
 }
 
 // ---- shared parts ----
@@ -118,7 +105,8 @@ export const coinSave = (): Rule => firstFrameSave('coin save', 'TotalCoins');
 /** Every frame a slot's flag says bought, the slot shows its owned look. */
 function ownedRefresh(page: ShopPage): Rule[] {
   const { catalogue } = page;
-  return page.ownedRefresh.map((slot) =>
+  const slots = page.ownedRefresh ?? paidSlots(catalogue).map((s) => s.slot);
+  return slots.map((slot) =>
     rule(
       `owned refresh, ${slotObject(slot)}`,
       [flagIs(ownedFlag(catalogue, flagOfSlot(catalogue, slot)), '=', FLAG_SET)],
@@ -128,17 +116,15 @@ function ownedRefresh(page: ShopPage): Rule[] {
 }
 
 /** Every frame the chosen item is one of the page's, the marker stands on its slot. */
-function markerPlacement(page: ShopPage): Rule[] {
-  const { catalogue } = page;
+function markerPlacement(catalogue: ShopCatalogue): Rule[] {
   const raise = catalogue.grid.markerZ;
-  return page.markerPlacement.map((k) => {
-    const slot = slotOf(catalogue, k);
-    return rule(
+  return itemSlots(catalogue).map((slot) =>
+    rule(
       `marker placement, ${slot.object}`,
       [gsIs(catalogue.choice, '=', slot.item)],
       [...moveMarker(slot.markerPlace), ...(raise === undefined ? [] : [setZ('Selected', raise)])],
-    );
-  });
+    ),
+  );
 }
 
 /**
@@ -159,30 +145,12 @@ function previewRefresh(): Rule {
   return rule('preview refresh', [], [showChosenBall(), showTotalCoins()]);
 }
 
-function pageRootCatalogue(page: ShopPage) {
-  const { chest } = page;
-  const noChest = absent('the page has no hidden chest');
-  return {
-    'flag load': [flagLoad(page)],
-    'coin save': [coinSave()],
-    'chest load': chest ? [chestLoad(chest)] : noChest,
-    'wallpaper rule': [wallpaperRule()],
-    'preview refresh': [previewRefresh()],
-    'chest removal': chest ? [chestRemoval(chest)] : noChest,
-    'touch dispatch': [rule('touch dispatch', [newTouch()], [], itemList(page))],
-    'owned refresh': ownedRefresh(page),
-    'marker placement': markerPlacement(page),
-  } satisfies RuleCatalogue<string>;
-}
-
-export type PageRootRuleName = keyof ReturnType<typeof pageRootCatalogue>;
-
 // ---- the item list ----
 
 /** A touch over the slot object. */
 const onSlot = (slot: ItemSlot): Condition => touchOver(slot.object);
 
-function slotPurchase(catalogue: ShopCatalogue, slot: ItemSlot, price: number, flag: OwnedFlag): Rule {
+function slotPurchase(catalogue: ShopCatalogue, slot: ItemSlot, price: number, flag: StoredFlag): Rule {
   return rule(
     `slot purchase, ${slot.object}`,
     [onSlot(slot), gsIs('TotalCoins', '>=', price), showsLook(slot.object, LOCKED_LOOK), once()],
@@ -190,7 +158,7 @@ function slotPurchase(catalogue: ShopCatalogue, slot: ItemSlot, price: number, f
   );
 }
 
-function purchaseRefusal(slot: ItemSlot, price: number, flag: OwnedFlag): Rule {
+function purchaseRefusal(slot: ItemSlot, price: number, flag: StoredFlag): Rule {
   return rule(
     `purchase refusal, ${slot.object}`,
     [onSlot(slot), gsIs('TotalCoins', '<', price), flagIs(flag, '=', 0), once()],
@@ -209,7 +177,7 @@ function slotSelection(catalogue: ShopCatalogue, slot: ItemSlot): Rule {
 }
 
 /** The three rules of each paid slot in slot order: a purchase is followed by the selection it allows. */
-function slotRules(catalogue: ShopCatalogue): Rule[] {
+export function slotRules(catalogue: ShopCatalogue): Rule[] {
   return itemSlots(catalogue).flatMap((slot) =>
     slot.price === undefined || slot.flag === undefined
       ? []
@@ -221,34 +189,33 @@ function slotRules(catalogue: ShopCatalogue): Rule[] {
   );
 }
 
-function pageNavigation(page: ShopPage, button: PageButton) {
-  const target = page.navigation[button];
-  return target === undefined
-    ? absent(`the page has no rule for ${button}`)
-    : [sceneButton(button, target, { pressedLook: false, clearStack: false }, `page navigation, ${button}`)];
+/** `page navigation`: a touch on the button plays the tap and opens the target in the page's place. */
+export function pageNavigation(button: PageButton, target: SceneName): Rule {
+  return sceneButton(button, target, { pressedLook: false, clearStack: false }, `page navigation, ${button}`);
 }
 
-function itemListCatalogue(page: ShopPage) {
+/** The `slot selection` of the page's free slot, which chooses its item whatever look it shows. */
+export function freeSlotSelection(catalogue: ShopCatalogue): Rule[] {
+  return itemSlots(catalogue).flatMap((slot) =>
+    slot.price === undefined ? [slotSelection(catalogue, slot)] : [],
+  );
+}
+
+/**
+ * The page root: the whole rule list of a page, with its item list run on each new touch. The
+ * hidden chest, where the page has one, loads after the coin save and goes before any touch.
+ */
+export function shopPage(page: ShopPage, itemList: readonly Rule[]): Rule[] {
   const { catalogue, chest } = page;
-  const free = itemSlots(catalogue).find((s) => s.price === undefined);
-  return {
-    'page navigation, Back': pageNavigation(page, 'Back'),
-    'page navigation, Left': pageNavigation(page, 'Left'),
-    'page navigation, Right': pageNavigation(page, 'Right'),
-    'slot selection, free slot': free ? [slotSelection(catalogue, free)] : absent('every slot is sold'),
-    'chest tap': chest ? [chestTap(chest)] : absent('the page has no hidden chest'),
-    'slot rules': slotRules(catalogue),
-  } satisfies RuleCatalogue<string>;
-}
-
-export type ItemListRuleName = keyof ReturnType<typeof itemListCatalogue>;
-
-/** The rules a new touch runs, in the page's order; each tests where the touches lie. */
-function itemList(page: ShopPage): Rule[] {
-  return buildRuleList(`${page.catalogue.scene}, item list`, itemListCatalogue(page), page.itemList);
-}
-
-/** The whole rule list of a shop page. */
-export function shopPageRules(page: ShopPage): Rule[] {
-  return buildRuleList(page.catalogue.scene, pageRootCatalogue(page), page.pageRoot);
+  return [
+    flagLoad(page),
+    coinSave(),
+    ...(chest ? [chestLoad(chest)] : []),
+    wallpaperRule(),
+    previewRefresh(),
+    ...(chest ? [chestRemoval(chest)] : []),
+    rule('touch dispatch', [newTouch()], [], itemList),
+    ...ownedRefresh(page),
+    ...markerPlacement(catalogue),
+  ];
 }

@@ -5,14 +5,9 @@ import type { SceneName } from '../../data/scenes';
 import * as runtime from '../../runtime/actions';
 import type { Action } from '../../runtime/rules';
 
-export type { SceneName } from '../../data/scenes';
-
 /** Replaces the scene on top by another, after the frame; `clearStack` drops everything under it too. */
 export const replaceScene = (scene: SceneName, options: { clearStack: boolean }): Action =>
   runtime.replaceScene(scene, options);
 
 /** Pushes a scene over the current one, which freezes until the pushed one pops. */
 export const pushScene = (scene: SceneName): Action => runtime.pushScene(scene);
-
-/** Back to the scene below. */
-export const popScene = (): Action => runtime.popScene();

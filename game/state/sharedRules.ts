@@ -2,6 +2,7 @@
 // button, the chosen ball and wallpaper, the coin total as a text, a stored value as a number.
 
 import { ballSkins, wallpapers } from '../../data/kinds';
+import type { SceneName } from '../../data/scenes';
 import { SOUNDS } from '../../data/sounds';
 import { playEffect, setLook, setText, setVolume, writeStore } from '../../runtime/actions';
 import { firstFrame, once, touchOver } from '../../runtime/conditions';
@@ -9,7 +10,7 @@ import type { Action, Condition, Rule } from '../../runtime/rules';
 import { rule } from '../../runtime/rules';
 import { type Num, num, numberText } from '../../runtime/values';
 import { type GlobalName, gs, gsIs, STORE_ELEMENTS } from './gameState';
-import { replaceScene, type SceneName } from './sceneChange';
+import { replaceScene } from './sceneChange';
 
 /** Sound is on: `SoundOff` is exactly 0. Music and some effects start only then. */
 export const soundOn = (): Condition => gsIs('SoundOff', '=', 0);
