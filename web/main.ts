@@ -48,7 +48,7 @@ function sceneFileTable(project: () => ProjectDefinition | undefined): (scene: s
     if (known) return known;
     const current = project();
     const definition = current?.scenes.find((scene) => scene.layout.name === name);
-    if (!current || !definition) return { pictures: new Set(), sounds: new Set() };
+    if (!current || !definition) return { pictures: new Set(), sounds: new Set(), data: new Set() };
     const files = sceneFiles(current, definition);
     table.set(name, files);
     return files;

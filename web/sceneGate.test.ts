@@ -10,8 +10,8 @@ const catalogue = new Map(
   ['wall.png', 'ball.png', 'coin.png', 'tune.mp3', 'tap.mp3'].map((name) => [name, `/x/${name}`]),
 );
 const files: Record<string, SceneFiles> = {
-  Start: { pictures: new Set(['wall.png', 'ball.png']), sounds: new Set(['tap.mp3']) },
-  Menu: { pictures: new Set(['coin.png']), sounds: new Set(['tune.mp3']) },
+  Start: { pictures: new Set(['wall.png', 'ball.png']), sounds: new Set(['tap.mp3']), data: new Set() },
+  Menu: { pictures: new Set(['coin.png']), sounds: new Set(['tune.mp3']), data: new Set() },
 };
 
 function sprite(picture: string): DrawItem {
@@ -40,7 +40,7 @@ function setUp(parallel = 6) {
   const gate = new SceneGate({
     loader,
     screen: { draw: (f) => drawn.push(f) },
-    filesOf: (scene) => files[scene] ?? { pictures: new Set(), sounds: new Set() },
+    filesOf: (scene) => files[scene] ?? { pictures: new Set(), sounds: new Set(), data: new Set() },
     showWaiting: (fraction, network) =>
       events.push(`waiting ${fraction}${network ? ' for the network' : ''}`),
     fontsReady: () => fontsReady,
