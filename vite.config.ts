@@ -11,9 +11,17 @@ const load = <Module>(path: string): Promise<Module> => tsImport(path, import.me
 const { appIcons } = await load<typeof import('./tools/pictureFiles')>('./tools/pictureFiles.ts');
 const { projectProperties } = await load<typeof import('./data/properties')>('./data/properties.ts');
 const { gameFiles, generatedFiles } = await load<typeof import('./tools/gameFiles')>('./tools/gameFiles.ts');
+const { trackFiles, tracksOutOfScript } =
+  await load<typeof import('./tools/trackFiles')>('./tools/trackFiles.ts');
 
-/** The generated pictures and sounds, shipped under hashed names with one table of their addresses. */
-const files = gameFiles(() => generatedFiles(fileURLToPath(new URL('./assets', import.meta.url))));
+/**
+ * The generated pictures and sounds and the level tracks, shipped under hashed names with one
+ * table of their addresses.
+ */
+const files = gameFiles(() => [
+  ...generatedFiles(fileURLToPath(new URL('./assets', import.meta.url))),
+  ...trackFiles(),
+]);
 
 const BACKGROUND = '#d1d1d1';
 const THEME = '#141414';
@@ -95,6 +103,7 @@ export default defineConfig({
   preview: { host: true },
   plugins: [
     files,
+    tracksOutOfScript(),
     firstScreenPreloads(),
     VitePWA({
       strategies: 'injectManifest',
@@ -121,7 +130,7 @@ export default defineConfig({
       },
       injectManifest: {
         // The manifest itself is added by the plugin.
-        globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2,bin}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
         manifestTransforms: [pageAsFolder],
         // The worker is registered as a classic script: one function holding everything, built

@@ -1,9 +1,9 @@
-// The game's files as the build ships them: every generated picture and sound under a name that
-// carries a hash of its content, so that the browser and the service worker can keep it for
-// good, and one table of their addresses for the script (the module `virtual:game-files`):
-// logical name ("3.png", "tap.mp3") → address below the page's folder. The launcher icons keep
-// their names for the manifest. On the dev server the table names the generated files as they
-// lie in assets/.
+// The game's files as the build ships them: every generated picture and sound, and the files the
+// build makes itself (the level tracks), under a name that carries a hash of its content, so
+// that the browser and the service worker can keep it for good, and one table of their addresses
+// for the script (the module `virtual:game-files`): logical name ("3.png", "tap.mp3") → address
+// below the page's folder. The launcher icons keep their names for the manifest. On the dev
+// server the table names the generated files as they lie in assets/.
 
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -21,8 +21,8 @@ export interface ShippedFile {
   name: string;
   /** Its file's name as generated, which the shipped name keeps before the hash. */
   file: string;
-  /** Where it lies below the project, for the dev server. */
-  path: string;
+  /** Where it lies below the project, for the dev server; a file that the build makes has none. */
+  path?: string;
   content: Uint8Array;
 }
 
@@ -68,9 +68,14 @@ function iconAddresses(): Record<string, string> {
 /** The table the script gets: each file at its shipped address, or where it lies for the dev server. */
 export function fileTable(
   files: readonly ShippedFile[],
-  address: (file: ShippedFile) => string,
+  address: (file: ShippedFile) => string | undefined,
 ): Record<string, string> {
-  return { ...Object.fromEntries(files.map((file) => [file.name, address(file)])), ...iconAddresses() };
+  const table: Record<string, string> = {};
+  for (const file of files) {
+    const at = address(file);
+    if (at !== undefined) table[file.name] = at;
+  }
+  return { ...table, ...iconAddresses() };
 }
 
 export interface GameFilesPlugin extends Plugin {

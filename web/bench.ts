@@ -8,7 +8,7 @@
 import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
 import type { Engine } from '../runtime/engine';
-import type { DrawFrame, Renderer, SoundPort, WindowPort } from '../runtime/types';
+import type { DrawFrame, InstanceFiles, Renderer, SoundPort, WindowPort } from '../runtime/types';
 import { startLoop } from './loop';
 import { BrowserStore } from './store';
 
@@ -56,7 +56,7 @@ const SILENT: SoundPort = {
 const NO_WINDOW: WindowPort = { setFullscreen() {}, openUrl() {} };
 
 /** The frames a copy of the game draws in the scene at 60 frames a second, without touches. */
-function recordFrames(scene: string | undefined): DrawFrame[] {
+function recordFrames(scene: string | undefined, instanceFiles: InstanceFiles): DrawFrame[] {
   const frames: DrawFrame[] = [];
   // Copies: the game may reuse its frame's objects.
   const recorder: Renderer = { draw: (frame) => frames.push(structuredClone(frame)) };
@@ -65,6 +65,7 @@ function recordFrames(scene: string | undefined): DrawFrame[] {
     store: new BrowserStore(undefined),
     window: NO_WINDOW,
     renderer: recorder,
+    instanceFiles,
   });
   const step = 1 / projectProperties.frameRateCap;
   while (frames.length < RECORDED_FRAMES) {
@@ -75,8 +76,13 @@ function recordFrames(scene: string | undefined): DrawFrame[] {
 }
 
 /** The draw-only baseline: the recorded frames drawn one per game frame, each draw timed. */
-export function startDrawOnly(renderer: Renderer, scene: string | undefined, record: BenchRecord): void {
-  const frames = recordFrames(scene);
+export function startDrawOnly(
+  renderer: Renderer,
+  scene: string | undefined,
+  record: BenchRecord,
+  instanceFiles: InstanceFiles,
+): void {
+  const frames = recordFrames(scene, instanceFiles);
   let next = 0;
   startLoop((elapsed) => {
     const before = performance.now();

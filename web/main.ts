@@ -21,6 +21,7 @@ import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { flushWhenHidden, gameStore } from './store';
 import { storeOfThisTab } from './tabs';
+import { TrackFiles } from './trackFiles';
 import { betweenRuns, keepUpToDate } from './update';
 import { BrowserWindow, lockPortrait, onPixelRatioChange } from './window';
 
@@ -81,6 +82,7 @@ async function start(): Promise<void> {
   const renderer = new CanvasRenderer(canvas, pictures, projectProperties.screen, { stretchForms });
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
+  const tracks = new TrackFiles();
   const loader = new FileLoader(gameFiles, {
     picture: async (name, url, attempt) => {
       const image = await loadPicture(url, attempt.signal);
@@ -89,6 +91,10 @@ async function start(): Promise<void> {
       return true;
     },
     sound: (name, url, attempt) => sound.load(name, () => fetchBytes(url, attempt)),
+    data: async (name, url, attempt) => {
+      tracks.take(name, new Uint8Array(await fetchBytes(url, attempt)));
+      return true;
+    },
   });
   window.addEventListener('online', () => loader.retryNow());
   const resize = (): void => renderer.resize();
@@ -146,7 +152,7 @@ async function start(): Promise<void> {
   const store = bench ? gameStore(undefined) : await storeOfThisTab(notices, stopPlay);
   flushWhenHidden(store);
   try {
-    game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
+    game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate, instanceFiles: tracks });
   } catch (error) {
     phase = 'failed';
     console.error('the game could not start', error);
@@ -166,7 +172,7 @@ async function start(): Promise<void> {
     fontsWanted();
     firstFrameAt = performance.now();
     phase = 'running';
-    startDrawOnly(renderer, scene, benchRecord);
+    startDrawOnly(renderer, scene, benchRecord, tracks);
     return;
   }
   const interval = 1 / projectProperties.frameRateCap;
@@ -192,6 +198,7 @@ async function start(): Promise<void> {
   await loader.settled({
     pictures: new Set(everyScene.flatMap((files) => [...files.pictures])),
     sounds: new Set(everyScene.flatMap((files) => [...files.sounds])),
+    data: new Set(everyScene.flatMap((files) => [...files.data])),
   });
   keepUpToDate(() => betweenRuns(running.stack));
 }
