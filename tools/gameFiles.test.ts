@@ -2,17 +2,24 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileTable, generatedFiles, hashedName } from './gameFiles';
+import { fileTable, generatedFiles, type ShippedFile, shippedName, tableModule } from './gameFiles';
 
 const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+const picture = (name: string, content: string): ShippedFile => ({
+  name,
+  file: name.replace(/\.png$/, '.webp'),
+  content: bytes(content),
+});
 
 describe('the names the files ship under', () => {
-  it('keep the generated name and add eight URL-safe characters of the content hash', () => {
-    const name = hashedName('p (1).webp', bytes('pause'));
+  it('keep the logical stem and the generated extension, with eight URL-safe characters of the content hash', () => {
+    const name = shippedName(picture('p (1).png', 'pause'));
     expect(name).toMatch(/^p \(1\)-[\w-]{8}\.webp$/);
-    expect(hashedName('p (1).webp', bytes('pause'))).toBe(name);
-    expect(hashedName('p (1).webp', bytes('pause!'))).not.toBe(name);
-    expect(hashedName('03-1-a.webp', bytes('x'))).toMatch(/^03-1-a-[\w-]{8}\.webp$/);
+    expect(shippedName(picture('p (1).png', 'pause'))).toBe(name);
+    expect(shippedName(picture('p (1).png', 'pause!'))).not.toBe(name);
+    expect(shippedName({ name: 'track-01.bin', file: 'track-01.bin', content: bytes('') })).toMatch(
+      /^track-01-[\w-]{8}\.bin$/,
+    );
   });
 });
 
@@ -36,13 +43,11 @@ describe('the table of the game files', () => {
     expect(new TextDecoder().decode(files[3]!.content)).toBe('tap.mp3');
   });
 
-  it('gives each file its address, and the launcher icons theirs in the folder the page serves', () => {
-    const table = fileTable(
-      generatedFiles(assets),
-      (file) => `assets/${hashedName(file.file, file.content)}`,
-    );
+  it('gives each file its shipped address, and the launcher icons theirs in the folder the page serves', () => {
+    const files = generatedFiles(assets);
+    const table = fileTable(files, 'assets');
     expect(table).toMatchObject({
-      '3.png': `assets/${hashedName('3.webp', bytes('3.webp'))}`,
+      '3.png': `assets/${shippedName(files[1]!)}`,
       'p (1).png': expect.stringMatching(/^assets\/p \(1\)-[\w-]{8}\.webp$/),
       'tap.mp3': expect.stringMatching(/^assets\/tap-[\w-]{8}\.mp3$/),
       'Icon-xxxhdpi.png': 'icons/Icon-xxxhdpi.png',
@@ -50,5 +55,17 @@ describe('the table of the game files', () => {
     });
     expect(Object.keys(table)).not.toContain('p.png');
     expect(Object.keys(table)).not.toContain('loops.json');
+  });
+
+  it('hands the script the same table in its compact module', async () => {
+    const files = [
+      ...generatedFiles(assets),
+      { name: 'track-01.bin', file: 'track-01.bin', content: bytes('t') },
+    ];
+    const code = tableModule(files, 'assets');
+    const module = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as {
+      default: Record<string, string>;
+    };
+    expect(module.default).toEqual(fileTable(files, 'assets'));
   });
 });

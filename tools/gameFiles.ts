@@ -19,18 +19,27 @@ const RESOLVED = `\0${MODULE}`;
 export interface ShippedFile {
   /** The name the game knows it by. */
   name: string;
-  /** Its file's name as generated, which the shipped name keeps before the hash. */
+  /** Its file's name as generated: the shipped name keeps its extension. */
   file: string;
   /** Where it lies below the project, for the dev server; a file that the build makes has none. */
   path?: string;
   content: Uint8Array;
 }
 
-/** "3.webp" → "3-Ab12Cd_-.webp": eight characters of its content's SHA-256, URL-safe. */
-export function hashedName(file: string, content: Uint8Array): string {
-  const hash = createHash('sha256').update(content).digest('base64url').slice(0, 8);
-  const dot = file.lastIndexOf('.');
-  return dot < 0 ? `${file}-${hash}` : `${file.slice(0, dot)}-${hash}${file.slice(dot)}`;
+const stem = (name: string): string => name.replace(/\.[^.]*$/, '');
+
+/**
+ * What the shipped name adds to the stem of the logical name: eight URL-safe characters of the
+ * content's SHA-256 and the generated file's extension ("3.png", "3.webp" → "Ab12Cd_-.webp").
+ */
+function hashTail(file: ShippedFile): string {
+  const hash = createHash('sha256').update(file.content).digest('base64url').slice(0, 8);
+  return `${hash}${file.file.slice(stem(file.file).length)}`;
+}
+
+/** The name a file ships under: "3.png", generated as "3.webp" → "3-Ab12Cd_-.webp". */
+export function shippedName(file: ShippedFile): string {
+  return `${stem(file.name)}-${hashTail(file)}`;
 }
 
 /**
@@ -65,17 +74,35 @@ function iconAddresses(): Record<string, string> {
   );
 }
 
-/** The table the script gets: each file at its shipped address, or where it lies for the dev server. */
-export function fileTable(
-  files: readonly ShippedFile[],
-  address: (file: ShippedFile) => string | undefined,
-): Record<string, string> {
-  const table: Record<string, string> = {};
-  for (const file of files) {
-    const at = address(file);
-    if (at !== undefined) table[file.name] = at;
-  }
-  return { ...table, ...iconAddresses() };
+/** Each file's address as the build ships it, in `folder`, and the icons'. */
+export function fileTable(files: readonly ShippedFile[], folder: string): Record<string, string> {
+  return {
+    ...Object.fromEntries(files.map((file) => [file.name, `${folder}/${shippedName(file)}`])),
+    ...iconAddresses(),
+  };
+}
+
+/**
+ * The module that gives the script `fileTable()`. The hashes are most of its weight: it holds
+ * only what each shipped name adds to the logical name, and puts the addresses together.
+ */
+export function tableModule(files: readonly ShippedFile[], folder: string): string {
+  const tails = Object.fromEntries(files.map((file) => [file.name, hashTail(file)]));
+  return [
+    `const tails = ${JSON.stringify(tails)};`,
+    'export default {',
+    '  ...Object.fromEntries(',
+    `    Object.entries(tails).map(([name, tail]) => [name, \`${folder}/\${name.replace(/\\.[^.]*$/, '')}-\${tail}\`]),`,
+    '  ),',
+    `  ...${JSON.stringify(iconAddresses())},`,
+    '};',
+  ].join('\n');
+}
+
+/** The table on the dev server: the files where they were generated. */
+function devTableModule(files: readonly ShippedFile[]): string {
+  const paths = Object.fromEntries(files.flatMap((file) => (file.path ? [[file.name, file.path]] : [])));
+  return `export default ${JSON.stringify({ ...paths, ...iconAddresses() })};`;
 }
 
 export interface GameFilesPlugin extends Plugin {
@@ -86,10 +113,9 @@ export interface GameFilesPlugin extends Plugin {
 /** Ships the files that `files()` lists, and gives the script their table. */
 export function gameFiles(files: () => ShippedFile[]): GameFilesPlugin {
   let shipped: ShippedFile[] = [];
-  let table: Record<string, string> = {};
   let assetsDir = 'assets';
   let building = false;
-  const shippedPath = (file: ShippedFile): string => `${assetsDir}/${hashedName(file.file, file.content)}`;
+  let table: Record<string, string> = {};
   return {
     name: 'game-files',
     configResolved(config) {
@@ -98,13 +124,16 @@ export function gameFiles(files: () => ShippedFile[]): GameFilesPlugin {
     },
     buildStart() {
       shipped = files();
-      table = fileTable(shipped, building ? shippedPath : (file) => file.path);
+      table = fileTable(shipped, assetsDir);
     },
     resolveId: (id) => (id === MODULE ? RESOLVED : undefined),
-    load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(table)};` : undefined),
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      return building ? tableModule(shipped, assetsDir) : devTableModule(shipped);
+    },
     generateBundle() {
       for (const file of shipped) {
-        this.emitFile({ type: 'asset', fileName: shippedPath(file), source: file.content });
+        this.emitFile({ type: 'asset', fileName: `${assetsDir}/${shippedName(file)}`, source: file.content });
       }
     },
     addressOf: (name) => table[name],
