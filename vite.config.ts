@@ -97,6 +97,8 @@ export default defineConfig({
     target: 'es2022',
     // The font is a file of its own, like the pictures and sounds, never inlined in the script.
     assetsInlineLimit: 0,
+    // The page preloads no module, so the script needs no stand-in for browsers that cannot.
+    modulePreload: { polyfill: false },
   },
   // Reachable from a phone on the same network.
   server: { host: true },
