@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
@@ -7,9 +8,20 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
  * JSON by name, which the config's own loader would have to bundle and warn of.
  */
 const load = <Module>(path: string): Promise<Module> => tsImport(path, import.meta.url) as Promise<Module>;
-const { appIcons, pictureFile } =
-  await load<typeof import('./tools/pictureFiles')>('./tools/pictureFiles.ts');
+const { appIcons } = await load<typeof import('./tools/pictureFiles')>('./tools/pictureFiles.ts');
 const { projectProperties } = await load<typeof import('./data/properties')>('./data/properties.ts');
+const { gameFiles, generatedFiles } = await load<typeof import('./tools/gameFiles')>('./tools/gameFiles.ts');
+const { trackFiles, tracksOutOfScript } =
+  await load<typeof import('./tools/trackFiles')>('./tools/trackFiles.ts');
+
+/**
+ * The generated pictures and sounds and the level tracks, shipped under hashed names with one
+ * table of their addresses.
+ */
+const files = gameFiles(() => [
+  ...generatedFiles(fileURLToPath(new URL('./assets', import.meta.url))),
+  ...trackFiles(),
+]);
 
 const BACKGROUND = '#d1d1d1';
 const THEME = '#141414';
@@ -51,30 +63,25 @@ function firstScreenPreloads(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(_html, context): Promise<HtmlTagDescriptor[]> {
+      async handler(): Promise<HtmlTagDescriptor[]> {
         const { createProject } = await load<typeof import('./game/game')>('./game/game.ts');
         const { openingPictures, sceneFiles } =
           await load<typeof import('./runtime/sceneFiles')>('./runtime/sceneFiles.ts');
         const project = createProject();
         const first = project.scenes[0];
-        if (!first || !context.bundle) return [];
-        const byName = new Map<string, string>();
-        for (const output of Object.values(context.bundle)) {
-          if (output.type === 'asset') for (const name of output.names) byName.set(name, output.fileName);
-        }
-        const preload = (file: string | undefined, as: 'image' | 'fetch'): HtmlTagDescriptor[] => {
-          if (file === undefined) return [];
+        if (!first) return [];
+        const preload = (name: string, as: 'image' | 'fetch'): HtmlTagDescriptor[] => {
+          const address = files.addressOf(name);
+          if (address === undefined) return [];
           // Ahead of the manifest, which the browser also asks for while the page loads.
-          const attrs = { rel: 'preload', href: `./${file}`, as, fetchpriority: 'high' };
+          const attrs = { rel: 'preload', href: `./${address}`, as, fetchpriority: 'high' };
           return [
             { tag: 'link', attrs: as === 'fetch' ? { ...attrs, crossorigin: '' } : attrs, injectTo: 'head' },
           ];
         };
         return [
-          ...[...sceneFiles(project, first).sounds].flatMap((sound) => preload(byName.get(sound), 'fetch')),
-          ...[...openingPictures(project, first)].flatMap((picture) =>
-            preload(byName.get(pictureFile(picture).file), 'image'),
-          ),
+          ...[...sceneFiles(project, first).sounds].flatMap((sound) => preload(sound, 'fetch')),
+          ...[...openingPictures(project, first)].flatMap((picture) => preload(picture, 'image')),
         ];
       },
     },
@@ -84,17 +91,21 @@ function firstScreenPreloads(): Plugin {
 export default defineConfig({
   // Every address is relative, so the same build runs from the root of a host or from a folder.
   base: './',
-  // The launcher icons are served as they are; the pictures and sounds are bundled.
+  // The launcher icons are served as they are; the pictures and sounds are shipped by `files`.
   publicDir: 'assets/public',
   build: {
     target: 'es2022',
-    // Each picture is a file of its own, loaded when a scene needs it, never inlined in the script.
+    // The font is a file of its own, like the pictures and sounds, never inlined in the script.
     assetsInlineLimit: 0,
+    // The page preloads no module, so the script needs no stand-in for browsers that cannot.
+    modulePreload: { polyfill: false },
   },
   // Reachable from a phone on the same network.
   server: { host: true },
   preview: { host: true },
   plugins: [
+    files,
+    tracksOutOfScript(),
     firstScreenPreloads(),
     VitePWA({
       strategies: 'injectManifest',
@@ -121,7 +132,7 @@ export default defineConfig({
       },
       injectManifest: {
         // The manifest itself is added by the plugin.
-        globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,mp3,woff2,bin}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
         manifestTransforms: [pageAsFolder],
         // The worker is registered as a classic script: one function holding everything, built

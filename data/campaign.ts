@@ -17,8 +17,13 @@ export type LevelSceneName = `Level ${LevelNumber}`;
 
 export const levelSceneName = (n: LevelNumber): LevelSceneName => `Level ${n}`;
 
+const twoDigits = (n: LevelNumber): string => String(n).padStart(2, '0');
+
 /** The picture of an open level's button in the level select. */
-export const levelTilePicture = (n: LevelNumber): string => `l-${String(n).padStart(2, '0')}.png`;
+export const levelTilePicture = (n: LevelNumber): string => `l-${twoDigits(n)}.png`;
+
+/** The data file that holds a level's track in the browser. */
+export const levelTrackFile = (n: LevelNumber): string => `track-${twoDigits(n)}.bin`;
 
 /** What the first clear of a level pays; its clear message names the same numbers. */
 export interface LevelReward {

@@ -1,6 +1,7 @@
 // A first visit on a flaky network: a file that gets no answer or fails is asked for again, a
 // scene waits on the loading frame, which says that it waits for the network, until every
-// picture it shows is in, and the offline worker comes once every file has arrived.
+// picture it shows is in (a level until its track is in), and the offline worker comes once every
+// file has arrived.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { onFlakyNetwork } from './faults';
 import {
   distinctColours,
   expectColour,
+  openLevel1,
   pixelsOf,
   scene,
   screenshot,
@@ -100,5 +102,31 @@ describe.skipIf(!chromiumPath)('a first visit on a flaky network', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 30_000,
       });
+    }));
+
+  it('holds a level on the loading frame while its track cannot come, and opens it with its track once it does', () =>
+    onFlakyNetwork(async ({ faults, served, browser }) => {
+      const stopDropping = faults.add({ fault: 'drop', paths: /^\/assets\/track-01-[\w-]{8}\.bin$/ });
+      const page = await browser.context.newPage();
+      await page.goto(served.url, { waitUntil: 'commit' });
+      await waitForFrames(page, 5, { allFiles: false });
+      // Every file but the track is in.
+      await page.waitForFunction(() => window.tumblix!.loaded()?.pending === 1, undefined, {
+        timeout: 30_000,
+      });
+      await openLevel1(page);
+      await expect.poll(() => page.evaluate(() => window.tumblix!.waitingForNetwork())).toBe(true);
+      const frames = await page.evaluate(() => window.tumblix!.frames());
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => window.tumblix!.frames())).toBe(frames);
+      expect(await page.evaluate(() => window.tumblix!.objects('Barrier'))).toEqual([]);
+
+      await browser.context.setOffline(true);
+      stopDropping();
+      await browser.context.setOffline(false);
+      await waitForFrames(page);
+      expect(await scene(page)).toBe('Level 1');
+      expect(await page.evaluate(() => window.tumblix!.objects('Barrier').length)).toBe(6);
+      expect(await page.evaluate(() => window.tumblix!.objects('Coin').length)).toBe(7);
     }));
 });

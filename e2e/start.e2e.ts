@@ -1,6 +1,7 @@
 // Start-up in the browser: the loading screen, the first scene, the first tap.
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { LEVEL_COUNT } from '../data/campaign';
 import { picturesWithoutFile } from '../data/resources';
 import { createProject } from '../game/game';
 import { sceneFiles } from '../runtime/sceneFiles';
@@ -69,6 +70,8 @@ describe.skipIf(!chromiumPath)('start-up', () => {
     expect(await page.evaluate(() => window.tumblix!.loaded())).toEqual({
       pictures: scenePictures,
       sounds: 5,
+      // Each level's track, which the browser's layouts take from a file of its own.
+      data: LEVEL_COUNT,
       failed: [],
       pending: 0,
     });

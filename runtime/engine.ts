@@ -7,6 +7,7 @@ import { type SceneDefinition, SceneRun } from './scene';
 import { SoundModel } from './sound';
 import type {
   DrawFrame,
+  InstanceFiles,
   ObjectKind,
   PictureSizes,
   Renderer,
@@ -42,6 +43,8 @@ export interface Platform {
   window: WindowPort;
   renderer?: Renderer;
   random?: RandomInt;
+  /** Where a layout takes part of its instances from a data file: the files the platform holds. */
+  instanceFiles?: InstanceFiles;
 }
 
 export type SceneRequest =
@@ -62,6 +65,7 @@ export class Engine {
   private readonly kinds = new Map<string, ObjectKind>();
   private readonly services: ObjectServices;
   private readonly renderer: Renderer | undefined;
+  private readonly instanceFiles: InstanceFiles | undefined;
   private readonly stackRuns: SceneRun[] = [];
   private request: SceneRequest | undefined;
   private readonly frameEndHooks: FrameHook[] = [];
@@ -81,6 +85,7 @@ export class Engine {
     this.store = platform.store;
     this.window = platform.window;
     this.renderer = platform.renderer;
+    this.instanceFiles = platform.instanceFiles;
     this.random = platform.random ?? seededRandom(1);
     this.services = new ObjectServices(project.pictureSize, project.measureText);
     for (const kind of project.kinds) this.kinds.set(kind.name, kind);
@@ -136,6 +141,8 @@ export class Engine {
   /** One frame with the real time elapsed since the last one. */
   frame(elapsed: number): void {
     const scene = this.top;
+    // A data file that was not in when the scene opened has come by now, or it never will.
+    if (scene.isFirstFrame) scene.placeFileInstances();
     const dt = scene.isFirstFrame ? 0 : frameTime(elapsed);
     this.currentInput = this.input.takeFrame();
     this.newTouchTaken = false;
@@ -171,7 +178,7 @@ export class Engine {
 
   private open(definition: SceneDefinition): SceneRun {
     if (definition.layout.stopSounds) this.sound.stopAll();
-    return new SceneRun(definition, this.kinds, this.services);
+    return new SceneRun(definition, this.kinds, this.services, this.instanceFiles);
   }
 
   private applyRequest(): void {

@@ -1,7 +1,6 @@
 // Small fixture projects for exercising the runtime without the game.
 
-import { Engine } from './engine';
-import type { RandomInt } from './random';
+import { Engine, type Platform } from './engine';
 import { RecordingSound, RecordingWindow } from './recording';
 import type { Rule } from './rules';
 import { MemoryStore } from './store';
@@ -40,7 +39,7 @@ export function fixtureEngine(
   scenes: FixtureScene[],
   kinds: ObjectKind[],
   sizes: Record<string, Size> = {},
-  random?: RandomInt,
+  platform: Pick<Platform, 'random' | 'instanceFiles'> = {},
 ) {
   const sound = new RecordingSound();
   const window = new RecordingWindow();
@@ -52,7 +51,7 @@ export function fixtureEngine(
       pictureSize: (p) => sizes[p],
       measureText,
     },
-    random ? { sound, store, window, random } : { sound, store, window },
+    { ...platform, sound, store, window },
   );
   return { engine, sound, window, store };
 }

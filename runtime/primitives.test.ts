@@ -19,7 +19,7 @@ function oneScene(
   instances: ReturnType<typeof inst>[] = [],
   random?: (max: number) => number,
 ) {
-  return fixtureEngine([{ layout: sceneLayout('A', instances), rules }], kinds, sizes, random).engine;
+  return fixtureEngine([{ layout: sceneLayout('A', instances), rules }], kinds, sizes, { random }).engine;
 }
 
 describe('centre distance', () => {

@@ -1,6 +1,6 @@
 import { GameObject, type ObjectServices } from './objects';
 import type { Condition, Rule } from './rules';
-import type { ObjectKind, Rgb, SceneLayout } from './types';
+import type { InstanceFiles, LayoutInstance, ObjectKind, Rgb, SceneLayout } from './types';
 
 /** Takes an object out of a list, keeping the order of the rest. */
 function remove(list: GameObject[], object: GameObject): void {
@@ -61,11 +61,14 @@ export class SceneRun {
   private nextId = 1;
   /** For each trigger-once condition: the last two frames in which it was reached. */
   private readonly onceReached = new Map<Condition, { last: number; before: number }>();
+  /** The layout's data file, until its instances are made. */
+  private pendingFile: string | undefined;
 
   constructor(
     readonly definition: SceneDefinition,
     projectKinds: ReadonlyMap<string, ObjectKind>,
     private readonly services: ObjectServices,
+    private readonly instanceFiles?: InstanceFiles,
   ) {
     const layout = definition.layout;
     this.name = layout.name;
@@ -79,7 +82,25 @@ export class SceneRun {
     // One list per kind for the whole run, so that a rule may keep hold of it.
     for (const name of this.kinds.keys()) this.byKind.set(name, []);
     for (const [name, value] of Object.entries(layout.values)) this.values.set(name, value);
-    for (const inst of layout.instances) {
+    this.place(layout.instances);
+    this.pendingFile = layout.instanceFile;
+    this.placeFileInstances();
+  }
+
+  /**
+   * Makes the instances of the layout's data file, after those of the layout, once the file is
+   * in; nothing once they are made. The engine asks again before the scene's first frame.
+   */
+  placeFileInstances(): void {
+    if (this.pendingFile === undefined) return;
+    const instances = this.instanceFiles?.instances(this.pendingFile);
+    if (!instances) return;
+    this.pendingFile = undefined;
+    this.place(instances);
+  }
+
+  private place(instances: readonly LayoutInstance[]): void {
+    for (const inst of instances) {
       const custom =
         inst.width !== undefined && inst.height !== undefined
           ? { width: inst.width, height: inst.height }

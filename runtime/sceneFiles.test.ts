@@ -101,6 +101,12 @@ describe('the files a scene needs', () => {
     expect(files.sounds).toEqual(new Set(['coin.mp3']));
   });
 
+  it('names the data file a layout takes instances from', () => {
+    const track = { ...play, layout: { ...play.layout, instanceFile: 'track.bin' } };
+    expect(sceneFiles(project([track]), track).data).toEqual(new Set(['track.bin']));
+    expect(sceneFiles(project([play]), play).data).toEqual(new Set());
+  });
+
   it('orders the scenes by how soon a player reaches them, those nothing leads to last', () => {
     expect(scenesByReach(project([menu, nowhere, over, play]))).toEqual(['Menu', 'Play', 'Over', 'Nowhere']);
     expect(scenesByReach(project([]))).toEqual([]);

@@ -1,7 +1,8 @@
 // What files a scene may need, read from the project itself: the pictures of every look of the
-// kinds it places or names in its rules (kinds it creates included), and the sounds its rules
-// play. A platform that loads files as they are needed asks this, so that a scene added later
-// is covered without a list kept by hand.
+// kinds it places or names in its rules (kinds it creates included), the sounds its rules play,
+// and the data file its layout takes instances from (whose own kinds are seen here only where
+// the rules name them: the file is not read until it is in). A platform that loads files as
+// they are needed asks this, so that a scene added later is covered without a list kept by hand.
 
 import type { ProjectDefinition } from './engine';
 import { namesIn } from './rules';
@@ -12,6 +13,8 @@ export interface SceneFiles {
   /** What the layout shows as the scene opens comes first. */
   pictures: ReadonlySet<string>;
   sounds: ReadonlySet<string>;
+  /** The data file the layout takes instances from, if any. */
+  data: ReadonlySet<string>;
 }
 
 function kindsOf(project: ProjectDefinition, scene: SceneDefinition): Map<string, ObjectKind> {
@@ -46,7 +49,8 @@ export function sceneFiles(project: ProjectDefinition, scene: SceneDefinition): 
     if (kind?.type !== 'sprite') continue;
     for (const look of kind.looks) for (const frame of look.frames) pictures.add(frame.picture);
   }
-  return { pictures, sounds };
+  const data = new Set(scene.layout.instanceFile === undefined ? [] : [scene.layout.instanceFile]);
+  return { pictures, sounds, data };
 }
 
 /**

@@ -57,6 +57,11 @@ export interface SceneLayout {
   values: Record<string, number>;
   kinds: ObjectKind[];
   instances: LayoutInstance[];
+  /**
+   * A data file that holds the rest of the layout's instances: they are made after `instances`,
+   * before the scene's first frame, once the platform has the file (`InstanceFiles`).
+   */
+  instanceFile?: string;
 }
 
 export interface Size {
@@ -125,6 +130,12 @@ export interface SaveStore {
 export interface WindowPort {
   setFullscreen(on: boolean): void;
   openUrl(url: string): void;
+}
+
+/** The instances of the layouts' data files that the platform holds. */
+export interface InstanceFiles {
+  /** Undefined while the file is not in. */
+  instances(file: string): readonly LayoutInstance[] | undefined;
 }
 
 export type ArrowKey = 'Left' | 'Right';

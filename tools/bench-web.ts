@@ -49,6 +49,9 @@ const ISOLATED = {
 
 const DIST = values.dist ? resolve(values.dist) : join(import.meta.dirname, '..', 'dist');
 
+/** The most that the scripts of a first visit may weigh gzipped. */
+const TARGET_SCRIPTS_GZIPPED = 40 * 1024;
+
 function javascriptSizes(): void {
   const files = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'));
   let raw = 0;
@@ -58,7 +61,10 @@ function javascriptSizes(): void {
     raw += data.length;
     gzipped += gzipSync(data, { level: 9 }).length;
   }
-  console.log(`app JavaScript (dist/assets): ${files.length} files, ${kib(raw)}, gzipped ${kib(gzipped)}`);
+  console.log(
+    `app JavaScript (dist/assets): ${files.length} files, ${kib(raw)}, gzipped ${kib(gzipped)}; ` +
+      `target ${kib(TARGET_SCRIPTS_GZIPPED)}: × ${(gzipped / TARGET_SCRIPTS_GZIPPED).toFixed(2)}`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -45,7 +45,7 @@ describe('loading files', () => {
     await settled;
     expect(loader.ready(set)).toBe(true);
     expect(loader.busy).toBe(false);
-    expect(loader.report()).toEqual({ pictures: 0, sounds: 1, failed: ['a.png'], pending: 0 });
+    expect(loader.report()).toEqual({ pictures: 0, sounds: 1, data: 0, failed: ['a.png'], pending: 0 });
   });
 });
 
@@ -98,7 +98,7 @@ describe('asking again for a file that did not come', () => {
       busy: true,
     });
     expect(loader.awaitsNetwork(set)).toBe(true);
-    expect(loader.report()).toEqual({ pictures: 1, sounds: 0, failed: [], pending: 1 });
+    expect(loader.report()).toEqual({ pictures: 1, sounds: 0, data: 0, failed: [], pending: 1 });
     await fetches.answer('a.png');
     expect({ ready: loader.ready(set), settled, busy: loader.busy }).toEqual({
       ready: true,
@@ -127,7 +127,7 @@ describe('asking again for a file that did not come', () => {
     await fetches.answer(first!);
     expect(loader.report().pending).toBe(1);
     await fetches.answer('a.png');
-    expect(loader.report()).toEqual({ pictures: 1, sounds: 0, failed: [], pending: 0 });
+    expect(loader.report()).toEqual({ pictures: 1, sounds: 0, data: 0, failed: [], pending: 0 });
   });
 
   it('asks at once for every file waiting to be asked again when the page comes back online', async () => {

@@ -1,4 +1,4 @@
-// Loading the game's pictures and sounds as the scenes need them. Files load a few at a time
+// Loading the game's pictures, sounds and data files as the scenes need them. Files load a few at a time
 // from one queue, in the order they are wanted, and what a scene waits for moves to the front.
 // A request that fails, or gets no answer for a while, is asked again after a wait that grows
 // with each failure, and at once when the page comes back online; only a file that arrived and
@@ -9,16 +9,18 @@ import type { FileCatalogue } from './files';
 export interface LoadReport {
   pictures: number;
   sounds: number;
+  data: number;
   /** Files that arrived and cannot be used. */
   failed: string[];
   /** Files wanted and not yet in: queued, on their way, or waiting to be asked again. */
   pending: number;
 }
 
-/** Pictures and sounds by their logical names. */
+/** Pictures, sounds and data files by their logical names. */
 export interface FileSet {
   readonly pictures: Iterable<string>;
   readonly sounds: Iterable<string>;
+  readonly data?: Iterable<string>;
 }
 
 /** One request for a file, as the loader hands it to a fetcher. */
@@ -36,6 +38,7 @@ export interface Attempt {
 export type FileFetcher = (name: string, url: string, attempt: Attempt) => Promise<boolean>;
 
 type FileState = 'queued' | 'loading' | 'retrying' | 'loaded' | 'failed';
+type FileKind = 'picture' | 'sound' | 'data';
 
 /**
  * More requests at once than a browser opens connections to one host would only queue in the
@@ -56,7 +59,8 @@ function attemptUrl(url: string, failures: number): string {
 
 export class FileLoader {
   private readonly state = new Map<string, FileState>();
-  private readonly isSound = new Set<string>();
+  /** The files that are no pictures, by kind. */
+  private readonly kinds = new Map<string, FileKind>();
   /** Failed requests by file, for those not yet in. */
   private readonly failures = new Map<string, number>();
   /** The waits of the files to be asked for again. */
@@ -67,13 +71,13 @@ export class FileLoader {
 
   constructor(
     private readonly files: FileCatalogue,
-    private readonly fetchers: { picture: FileFetcher; sound: FileFetcher },
+    private readonly fetchers: Readonly<Record<FileKind, FileFetcher>>,
     private readonly parallel = PARALLEL,
   ) {}
 
   /** Queues files behind those wanted before; a file already queued keeps its place. */
   want(set: FileSet): void {
-    this.noteSounds(set);
+    this.noteKinds(set);
     for (const name of this.names(set)) {
       if (this.state.has(name)) continue;
       this.state.set(name, 'queued');
@@ -84,7 +88,7 @@ export class FileLoader {
 
   /** Moves files to the front of the queue, in the order given, ahead of everything else. */
   hurry(set: FileSet): void {
-    this.noteSounds(set);
+    this.noteKinds(set);
     const first = this.names(set).filter((name) => {
       const state = this.state.get(name);
       return state === undefined || state === 'queued';
@@ -141,30 +145,33 @@ export class FileLoader {
   }
 
   report(): LoadReport {
-    const report: LoadReport = { pictures: 0, sounds: 0, failed: [], pending: 0 };
+    const report: LoadReport = { pictures: 0, sounds: 0, data: 0, failed: [], pending: 0 };
+    const counts = { picture: 'pictures', sound: 'sounds', data: 'data' } as const;
     for (const [name, state] of this.state) {
       if (state === 'failed') report.failed.push(name);
       else if (state !== 'loaded') report.pending += 1;
-      else if (this.isSound.has(name)) report.sounds += 1;
-      else report.pictures += 1;
+      else report[counts[this.kinds.get(name) ?? 'picture']] += 1;
     }
     return report;
   }
 
   /**
-   * The names of a set that the game has files for, sounds first: a scene's rules may start
-   * them in its first frame, before it is drawn.
+   * The names of a set that the game has files for, data files first, then sounds: a scene's
+   * objects may come from a data file before its first frame, and its rules may start sounds in
+   * that frame, before it is drawn.
    */
   private names(set: FileSet): string[] {
     const names: string[] = [];
+    for (const name of set.data ?? []) if (this.files.has(name)) names.push(name);
     for (const name of set.sounds) if (this.files.has(name)) names.push(name);
     for (const name of set.pictures) if (this.files.has(name)) names.push(name);
     return names;
   }
 
-  /** Marks the set's sounds as such before they are queued: they load through the sound fetcher. */
-  private noteSounds(set: FileSet): void {
-    for (const name of set.sounds) if (this.files.has(name)) this.isSound.add(name);
+  /** Marks the set's sounds and data files as such before they are queued: each kind has its fetcher. */
+  private noteKinds(set: FileSet): void {
+    for (const name of set.sounds) if (this.files.has(name)) this.kinds.set(name, 'sound');
+    for (const name of set.data ?? []) if (this.files.has(name)) this.kinds.set(name, 'data');
   }
 
   private pump(): void {
@@ -194,7 +201,7 @@ export class FileLoader {
       if (!ended) silence = setTimeout(() => end(undefined), ANSWER_BOUND_MS);
     };
     alive();
-    const fetcher = this.isSound.has(name) ? this.fetchers.sound : this.fetchers.picture;
+    const fetcher = this.fetchers[this.kinds.get(name) ?? 'picture'];
     const url = attemptUrl(this.files.get(name) ?? '', this.failures.get(name) ?? 0);
     fetcher(name, url, { signal: controller.signal, alive })
       .catch(() => undefined)

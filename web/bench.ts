@@ -5,7 +5,7 @@ import { projectProperties } from '../data/properties';
 import { createGame } from '../game/game';
 import { FrameBuffer } from '../runtime/drawing';
 import type { Engine } from '../runtime/engine';
-import type { DrawFrame, Renderer, SoundPort, WindowPort } from '../runtime/types';
+import type { DrawFrame, InstanceFiles, Renderer, SoundPort, WindowPort } from '../runtime/types';
 import { startLoop } from './loop';
 import { BrowserStore } from './store';
 
@@ -60,7 +60,7 @@ const SILENT: SoundPort = {
 const NO_WINDOW: WindowPort = { setFullscreen() {}, openUrl() {} };
 
 /** The frames a copy of the game draws in the scene at 60 frames a second, without touches. */
-function recordFrames(scene: string | undefined): DrawFrame[] {
+function recordFrames(scene: string | undefined, instanceFiles: InstanceFiles): DrawFrame[] {
   const frames: DrawFrame[] = [];
   // Copies: the game reuses its frame's objects.
   const recorder: Renderer = { draw: (frame) => frames.push(new FrameBuffer().copyOf(frame)) };
@@ -69,6 +69,7 @@ function recordFrames(scene: string | undefined): DrawFrame[] {
     store: new BrowserStore(undefined),
     window: NO_WINDOW,
     renderer: recorder,
+    instanceFiles,
   });
   const step = 1 / projectProperties.frameRateCap;
   while (frames.length < RECORDED_FRAMES) {
@@ -83,8 +84,13 @@ function recordFrames(scene: string | undefined): DrawFrame[] {
  * first copied into one of two frames kept and refilled in turns, as the game hands its own to
  * the renderer, so that the renderer reads the same kind of objects the same way.
  */
-export function startDrawOnly(renderer: Renderer, scene: string | undefined, record: BenchRecord): void {
-  const frames = recordFrames(scene);
+export function startDrawOnly(
+  renderer: Renderer,
+  scene: string | undefined,
+  record: BenchRecord,
+  instanceFiles: InstanceFiles,
+): void {
+  const frames = recordFrames(scene, instanceFiles);
   const shown = [new FrameBuffer(), new FrameBuffer()];
   let next = 0;
   startLoop((elapsed) => {

@@ -34,7 +34,7 @@ export function heldFetches() {
     asked,
     /** Every request, in the order made. */
     requests,
-    fetchers: { picture: fetcher, sound: fetcher },
+    fetchers: { picture: fetcher, sound: fetcher, data: fetcher },
     /** Answers a request: true when the file is in, false when it arrived and cannot be used. */
     answer: (which: string | HeldRequest, loaded = true): Promise<void> =>
       settle(which, (held) => held.resolve(loaded)),

@@ -21,6 +21,7 @@ import { CanvasRenderer } from './renderer';
 import { SceneGate } from './sceneGate';
 import { flushWhenHidden, gameStore } from './store';
 import { storeOfThisTab } from './tabs';
+import { TrackFiles } from './trackFiles';
 import { betweenRuns, keepUpToDate } from './update';
 import { BrowserWindow, lockPortrait, onPixelRatioChange } from './window';
 
@@ -48,7 +49,7 @@ function sceneFileTable(project: () => ProjectDefinition | undefined): (scene: s
     if (known) return known;
     const current = project();
     const definition = current?.scenes.find((scene) => scene.layout.name === name);
-    if (!current || !definition) return { pictures: new Set(), sounds: new Set() };
+    if (!current || !definition) return { pictures: new Set(), sounds: new Set(), data: new Set() };
     const files = sceneFiles(current, definition);
     table.set(name, files);
     return files;
@@ -86,6 +87,7 @@ async function start(): Promise<void> {
   });
   const sound = new WebAudioSound();
   sound.setLoops(musicLoops);
+  const tracks = new TrackFiles();
   const loader = new FileLoader(gameFiles, {
     picture: async (name, url, attempt) => {
       const image = await loadPicture(url, attempt.signal);
@@ -94,6 +96,10 @@ async function start(): Promise<void> {
       return true;
     },
     sound: (name, url, attempt) => sound.load(name, () => fetchBytes(url, attempt)),
+    data: async (name, url, attempt) => {
+      tracks.take(name, new Uint8Array(await fetchBytes(url, attempt)));
+      return true;
+    },
   });
   window.addEventListener('online', () => loader.retryNow());
   const resize = (): void => renderer.resize();
@@ -152,7 +158,7 @@ async function start(): Promise<void> {
   const store = bench ? gameStore(undefined) : await storeOfThisTab(notices, stopPlay);
   flushWhenHidden(store);
   try {
-    game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate });
+    game = createGame({ sound, store, window: new BrowserWindow(), renderer: gate, instanceFiles: tracks });
   } catch (error) {
     phase = 'failed';
     console.error('the game could not start', error);
@@ -172,7 +178,7 @@ async function start(): Promise<void> {
     fontsWanted();
     firstFrameAt = performance.now();
     phase = 'running';
-    benchPage.startDrawOnly(renderer, scene, benchRecord);
+    benchPage.startDrawOnly(renderer, scene, benchRecord, tracks);
     return;
   }
   const interval = 1 / projectProperties.frameRateCap;
@@ -199,6 +205,7 @@ async function start(): Promise<void> {
   await loader.settled({
     pictures: new Set(everyScene.flatMap((files) => [...files.pictures])),
     sounds: new Set(everyScene.flatMap((files) => [...files.sounds])),
+    data: new Set(everyScene.flatMap((files) => [...files.data])),
   });
   keepUpToDate(() => betweenRuns(running.stack));
 }

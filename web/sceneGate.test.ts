@@ -7,11 +7,15 @@ import { SceneGate, type TopScene } from './sceneGate';
 
 const INTERVAL = 1 / 60;
 const catalogue = new Map(
-  ['wall.png', 'ball.png', 'coin.png', 'tune.mp3', 'tap.mp3'].map((name) => [name, `/x/${name}`]),
+  ['wall.png', 'ball.png', 'coin.png', 'tune.mp3', 'tap.mp3', 'track.bin'].map((name) => [
+    name,
+    `/x/${name}`,
+  ]),
 );
 const files: Record<string, SceneFiles> = {
-  Start: { pictures: new Set(['wall.png', 'ball.png']), sounds: new Set(['tap.mp3']) },
-  Menu: { pictures: new Set(['coin.png']), sounds: new Set(['tune.mp3']) },
+  Start: { pictures: new Set(['wall.png', 'ball.png']), sounds: new Set(['tap.mp3']), data: new Set() },
+  Menu: { pictures: new Set(['coin.png']), sounds: new Set(['tune.mp3']), data: new Set() },
+  Level: { pictures: new Set(['wall.png']), sounds: new Set(['tap.mp3']), data: new Set(['track.bin']) },
 };
 
 function sprite(picture: string): DrawItem {
@@ -40,7 +44,7 @@ function setUp(parallel = 6) {
   const gate = new SceneGate({
     loader,
     screen: { draw: (f) => drawn.push(f) },
-    filesOf: (scene) => files[scene] ?? { pictures: new Set(), sounds: new Set() },
+    filesOf: (scene) => files[scene] ?? { pictures: new Set(), sounds: new Set(), data: new Set() },
     showWaiting: (fraction, network) =>
       events.push(`waiting ${fraction}${network ? ' for the network' : ''}`),
     fontsReady: () => fontsReady,
@@ -71,6 +75,21 @@ describe('a scene waiting for its files', () => {
     // The first frame after a wait counts one frame interval, not the time spent waiting.
     expect(gate.frameTime(start, 0.5, INTERVAL)).toBe(INTERVAL);
     expect(gate.frameTime(start, 0.02, INTERVAL)).toBe(0.02);
+  });
+
+  it("holds a scene's first frame until the data file its objects come from is in, asked for first", async () => {
+    const { fetches, loader, gate, events } = setUp();
+    const level = scene('Level', true);
+    expect(gate.frameTime(level, INTERVAL, INTERVAL)).toBeUndefined();
+    expect(fetches.asked.slice(0, 2)).toEqual(['track.bin', 'tap.mp3']);
+    await fetches.answer('tap.mp3');
+    await fetches.fail('track.bin');
+    expect(gate.frameTime(level, INTERVAL, INTERVAL)).toBeUndefined();
+    expect(events.at(-1)).toBe('waiting 0.5 for the network');
+    loader.retryNow();
+    await fetches.answer('track.bin');
+    expect(gate.frameTime(level, INTERVAL, INTERVAL)).toBe(INTERVAL);
+    expect(loader.report()).toMatchObject({ data: 1, sounds: 1 });
   });
 
   it('holds a frame that shows a picture not yet in, then draws it once before the scene goes on', async () => {

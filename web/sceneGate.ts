@@ -1,11 +1,12 @@
 // Holds a scene on the loading frame while files it needs are still on their way, so that no
 // frame is drawn with a picture missing and no rule starts a sound that is not there yet.
 //
-// A scene's first frame waits for the sounds its rules may play. Every frame is drawn only
-// once the pictures it shows are in, and the fonts where it shows text: until then the loading
-// frame shows, the scene stands still and touches on the loading frame are dropped; a file that
-// failed to come is asked for again, and the loading frame says that it waits for the network.
-// Entering a scene moves its files to the front of the queue.
+// A scene's first frame waits for the sounds its rules may play and the data file its layout
+// takes objects from: no scene starts without them. Every frame is drawn only once the pictures
+// it shows are in, and the fonts where it shows text: until then the loading frame shows, the
+// scene stands still and touches on the loading frame are dropped; a file that failed to come is
+// asked for again, and the loading frame says that it waits for the network. Entering a scene
+// moves its files to the front of the queue.
 
 import type { SceneFiles } from '../runtime/sceneFiles';
 import type { DrawFrame, Renderer } from '../runtime/types';
@@ -88,9 +89,10 @@ export class SceneGate implements Renderer {
       return undefined;
     }
     if (top.isFirstFrame) {
-      const sounds = { pictures: NO_FILES, sounds: this.options.filesOf(top.name).sounds };
-      const share = loader.progress(sounds);
-      if (share < 1) return this.wait(share, sounds);
+      const { sounds, data } = this.options.filesOf(top.name);
+      const first = { pictures: NO_FILES, sounds, data };
+      const share = loader.progress(first);
+      if (share < 1) return this.wait(share, first);
     }
     if (!this.waited) return elapsed;
     this.waited = false;

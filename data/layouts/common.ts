@@ -16,6 +16,7 @@ export function layout(name: string, fields: Partial<Omit<SceneLayout, 'name'>>)
     values: fields.values ?? {},
     kinds: fields.kinds ?? [],
     instances: fields.instances ?? [],
+    ...(fields.instanceFile === undefined ? {} : { instanceFile: fields.instanceFile }),
   };
 }
 

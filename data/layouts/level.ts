@@ -1,10 +1,13 @@
-// What every level layout shares: its seven own kinds and the play furniture around the track.
+// What every level layout shares: its seven own kinds, the play furniture around the track, and
+// the track itself (levelTrack.ts).
 
 import type { LayoutInstance, ObjectKind, SceneLayout } from '../../runtime/types';
 import { LEVEL_REWARDS, type LevelNumber, levelSceneName } from '../campaign';
-import { OBSTACLE_HEIGHT } from '../endless';
 import { sprite, text } from '../kinds';
 import { at, layout, placed, playSceneKinds } from './common';
+import { levelTrack } from './levelTrack';
+
+export { type TrackRow, trackInstance } from './trackRow';
 
 /** The level's own kinds, with its clear message and caption. */
 function levelKinds(levelcompleteText: string, caption: string): ObjectKind[] {
@@ -51,8 +54,6 @@ export function firstClearText(coins: number, xp: number): string {
 export interface LevelDefinition {
   number: LevelNumber;
   finishY: number;
-  /** Barriers and coins, nearest first. */
-  track: readonly TrackRow[];
   /** Scene values; "Coins" 0 unless given. */
   values?: Record<string, number>;
   /** Kinds of this level beyond the seven every level has. */
@@ -61,17 +62,16 @@ export interface LevelDefinition {
   extraInstances?: LayoutInstance[];
 }
 
+/** A level's layout: its track comes last, after the furniture and any objects of its own. */
 export function levelLayout(level: LevelDefinition): SceneLayout {
   const name = levelSceneName(level.number);
   const reward = LEVEL_REWARDS[level.number];
+  const track = levelTrack(level.number);
   return layout(name, {
     values: level.values ?? { Coins: 0 },
     kinds: [...levelKinds(firstClearText(reward.coins, reward.xp), name), ...(level.extraKinds ?? [])],
-    instances: [
-      ...playFurniture(level.finishY),
-      ...(level.extraInstances ?? []),
-      ...level.track.map(trackInstance),
-    ],
+    instances: [...playFurniture(level.finishY), ...(level.extraInstances ?? []), ...track.instances],
+    instanceFile: track.file,
   });
 }
 
@@ -79,34 +79,3 @@ export function levelLayout(level: LevelDefinition): SceneLayout {
 export const fastBarrierKind: ObjectKind = sprite('FastBarrier', 'b-2.png');
 /** The barrier of Levels 13 to 20 that drifts sideways once it is low on the screen. */
 export const movingBarrierKind: ObjectKind = sprite('MovingBarrier', 'b-3.png');
-
-type BarrierKind = 'Barrier' | 'FastBarrier' | 'MovingBarrier';
-
-/**
- * One object of a track as plain numbers after its kind: a barrier, as high as every
- * obstacle, [kind, x, y, width, z]; a coin, at its own size, ['Coin', x, y, z]. A barrier is
- * 200 wide unless given; z is its kind's unless given.
- */
-export type TrackRow =
-  | readonly [kind: BarrierKind, x: number, y: number, width?: number, z?: number]
-  | readonly [kind: 'Coin', x: number, y: number, z?: number];
-
-/** Each kind's z on the track, between the Ball (4) and the arrow hints (100). */
-const TRACK_Z: Readonly<Record<TrackRow[0], number>> = {
-  Barrier: 5,
-  Coin: 6,
-  FastBarrier: 7,
-  MovingBarrier: 8,
-};
-
-const BARRIER_WIDTH = 200;
-
-/** The object a track row lays out. */
-export function trackInstance(row: TrackRow): LayoutInstance {
-  if (row[0] === 'Coin') {
-    const [kind, x, y, z = TRACK_Z.Coin] = row;
-    return at(kind, x, y, z);
-  }
-  const [kind, x, y, width = BARRIER_WIDTH, z = TRACK_Z[kind]] = row;
-  return at(kind, x, y, z, [width, OBSTACLE_HEIGHT]);
-}
