@@ -30,12 +30,16 @@ export function densityLevels(full: number): number[] {
   return levels;
 }
 
+const byValue = (a: number, b: number): number => a - b;
+
 export class DensityGovernor {
   private levels: number[] = [1];
   private index = 0;
   /** Main-thread milliseconds per pixel drawn, of each frame in the window. */
   private readonly costs: number[] = [];
   private readonly pixels: number[] = [];
+  /** The costs in order, refilled each frame: the governor makes no garbage a frame. */
+  private readonly sorted: number[] = [];
   private settling = 0;
   /** Frames since the density last changed. */
   private held = 0;
@@ -75,7 +79,7 @@ export class DensityGovernor {
     }
     if (this.costs.length < WINDOW / 2) return false;
     // The median cost per pixel, and what the window's frames draw at full density.
-    const cost = [...this.costs].sort((a, b) => a - b)[this.costs.length >> 1]!;
+    const cost = this.medianCost();
     const full = Math.max(...this.pixels) * (this.levels[0]! / this.density) ** 2 * cost;
     // Milliseconds at a density, counting all of a frame's time as drawing: a step down gains
     // less than it seems, a step up costs no more than it seems.
@@ -87,6 +91,14 @@ export class DensityGovernor {
     if (next === this.index) return false;
     this.changed(next);
     return true;
+  }
+
+  private medianCost(): number {
+    const sorted = this.sorted;
+    sorted.length = 0;
+    for (const cost of this.costs) sorted.push(cost);
+    sorted.sort(byValue);
+    return sorted[sorted.length >> 1]!;
   }
 
   private changed(index: number): void {
