@@ -10,8 +10,9 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath, launch } from '../e2e/browser';
 import { serveDist } from '../e2e/serve';
 import { assetFigures } from './bench-assets';
-import { densityFigures, frameFigures, PHONE, slowPhoneFigures } from './bench-frames';
+import { densityFigures, frameFigures, PHONE } from './bench-frames';
 import { loadFigures } from './bench-load';
+import { slowPhoneFigures } from './bench-slow-phone';
 import { storeFigures } from './bench-store';
 import { kib } from './benchStats';
 
