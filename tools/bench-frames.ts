@@ -44,8 +44,7 @@ const sortedCopy = (values: readonly number[]): number[] => [...values].sort((a,
 const mean = (values: readonly number[]): number =>
   values.reduce((a, b) => a + b, 0) / Math.max(values.length, 1);
 
-export const benchFrames = (page: Page): Promise<number> =>
-  page.evaluate(() => window.tumblix!.benchFrames());
+const benchFrames = (page: Page): Promise<number> => page.evaluate(() => window.tumblix!.benchFrames());
 
 /** The smallest step the page's clock takes, in milliseconds: 0.005 when the page is cross-origin isolated. */
 function clockStep(page: Page): Promise<number> {
