@@ -46,6 +46,14 @@ export async function waitForFrames(
   await page.waitForFunction((n) => window.tumblix!.frames() >= n, start + count, { timeout: 30_000 });
 }
 
+/**
+ * Lets the page run functions written with inner functions. Run by tsx (the benchmarks), those
+ * call a name-keeping helper that lives only in Node: the page gets a stand-in that does nothing.
+ */
+export function allowInnerFunctions(page: Page): Promise<void> {
+  return page.evaluate('void (globalThis.__name ??= (fn) => fn)');
+}
+
 export function scene(page: Page): Promise<string> {
   return page.evaluate(() => window.tumblix!.scene());
 }

@@ -1,6 +1,7 @@
 // Web benchmark: the built game (dist/) in headless Chromium. Prints figures; asserts nothing.
 //   npm run build && npm run bench:web [-- --scene "Level 20" --scene Expert --seconds 60 --slow-seconds 30
-//                                          --phone 2,3 --slow-phone "cs,Expert,Level 20" --dist other/dist]
+//                                          --phone 2,3 --slow-phone "cs,Expert,Level 20" --slow-phone-only
+//                                          --dist other/dist]
 // The pages are served cross-origin isolated, for the page clock's fine steps.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,8 +11,9 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath, launch } from '../e2e/browser';
 import { serveDist } from '../e2e/serve';
 import { assetFigures } from './bench-assets';
-import { densityFigures, frameFigures, PHONE, slowPhoneFigures } from './bench-frames';
+import { densityFigures, frameFigures, PHONE } from './bench-frames';
 import { loadFigures } from './bench-load';
+import { slowPhoneFigures } from './bench-slow-phone';
 import { storeFigures } from './bench-store';
 import { kib } from './benchStats';
 
@@ -25,6 +27,8 @@ const { values } = parseArgs({
     phone: { type: 'string', default: '' },
     /** Scenes to measure on the slow phone, as "cs,Expert"; "" for none. */
     'slow-phone': { type: 'string', default: 'cs,Expert,Level 20' },
+    /** The slow phone alone: every other figure skipped. */
+    'slow-phone-only': { type: 'boolean', default: false },
     dist: { type: 'string' },
   },
 });
@@ -68,30 +72,39 @@ function javascriptSizes(): void {
 }
 
 async function main(): Promise<void> {
-  javascriptSizes();
   if (!chromiumPath) {
+    javascriptSizes();
     console.log('No Chromium found (set CHROMIUM_PATH): browser figures skipped.');
     return;
   }
-  await loadFigures(DIST);
   const served = await serveDist({ dist: DIST, headers: ISOLATED });
+  try {
+    if (!values['slow-phone-only']) await everyOtherFigure(served.url);
+    await slowPhoneFigures((options) => launch(options), served.url, slowPhoneScenes);
+  } finally {
+    await served.close();
+  }
+}
+
+/** Everything but the slow phone. */
+async function everyOtherFigure(url: string): Promise<void> {
+  javascriptSizes();
+  await loadFigures(DIST);
   const browser = await launch({ viewport: { width: 405, height: 720 } });
   try {
     await assetFigures(DIST, await browser.context.newPage());
-    await storeFigures(browser.context, served.url);
+    await storeFigures(browser.context, url);
 
     // Each busy scene beside its draw-only baseline; the first also on a phone window at each density.
-    for (const scene of busyScenes) await frameFigures(browser.context, served.url, frameOptions(scene));
+    for (const scene of busyScenes) await frameFigures(browser.context, url, frameOptions(scene));
     await densityFigures(
       (density) => launch({ viewport: PHONE, deviceScaleFactor: density, isMobile: true, hasTouch: true }),
-      served.url,
+      url,
       phoneDensities,
       frameOptions(busyScenes[0] ?? 'Level 20'),
     );
-    await slowPhoneFigures((options) => launch(options), served.url, slowPhoneScenes);
   } finally {
     await browser.close();
-    await served.close();
   }
 }
 
