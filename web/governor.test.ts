@@ -67,6 +67,21 @@ describe('the density governor', () => {
     expect(over).toBeLessThan(20);
   });
 
+  it('waits twice as long before each step up that it had to take back', () => {
+    const governor = governed();
+    play(governor, 600, BUSY, slowBy(3));
+    // A scene that draws little for 4 s and much for 2 s, again and again, for two minutes.
+    const densities: number[] = [];
+    for (let round = 0; round < 20; round++) {
+      densities.push(...play(governor, 240, BUSY / 10, slowBy(3)).densities);
+      densities.push(...play(governor, 120, BUSY, slowBy(3)).densities);
+    }
+    const ups = densities.filter((d, i) => i > 0 && d > densities[i - 1]!).length;
+    // Without the growing wait it would step up once in every round.
+    expect(ups).toBeGreaterThan(0);
+    expect(ups).toBeLessThanOrEqual(6);
+  });
+
   it('steps back up a step at a time when the scene draws less, and down again when it draws more', () => {
     const governor = governed();
     play(governor, 600, BUSY, slowBy(3));

@@ -18,8 +18,13 @@ const STEP_UP_MARGIN = 0.75;
 const WINDOW = 20;
 /** Frames left out after a change of density: the first ones at it draw every picture afresh. */
 const SETTLE = 10;
-/** Frames at a density before a sharper one is taken: a scene's load comes and goes. */
+/**
+ * Frames at a density before a sharper one is taken: a scene's load comes and goes. Each time a
+ * step up has to be taken back, the next one waits twice as long, up to a minute: every change
+ * of density costs a frame that draws everything afresh.
+ */
 const HOLD = 120;
+const LONGEST_HOLD = 3600;
 
 /** The densities to choose from, sharpest first: the device's own, then lower in steps. */
 export function densityLevels(full: number): number[] {
@@ -43,6 +48,10 @@ export class DensityGovernor {
   private settling = 0;
   /** Frames since the density last changed. */
   private held = 0;
+  /** Frames to hold before the next step up. */
+  private hold = HOLD;
+  /** Whether the last change was a step up. */
+  private steppedUp = false;
 
   constructor(private readonly fixed = false) {}
 
@@ -55,6 +64,8 @@ export class DensityGovernor {
   setFull(full: number): void {
     if (this.levels[0] === full) return;
     this.levels = this.fixed ? [full] : densityLevels(full);
+    this.hold = HOLD;
+    this.steppedUp = false;
     this.changed(0);
   }
 
@@ -86,9 +97,17 @@ export class DensityGovernor {
     const at = (index: number) => full * (this.levels[index]! / this.levels[0]!) ** 2;
     let next = this.index;
     while (next < this.levels.length - 1 && at(next) > BUDGET_MS) next += 1;
-    if (next === this.index && next > 0 && this.held >= HOLD && at(next - 1) <= STEP_UP_MARGIN * BUDGET_MS)
+    if (
+      next === this.index &&
+      next > 0 &&
+      this.held >= this.hold &&
+      at(next - 1) <= STEP_UP_MARGIN * BUDGET_MS
+    )
       next -= 1;
     if (next === this.index) return false;
+    const up = next < this.index;
+    if (!up && this.steppedUp) this.hold = Math.min(this.hold * 2, LONGEST_HOLD);
+    this.steppedUp = up;
     this.changed(next);
     return true;
   }
