@@ -77,6 +77,30 @@ interface ScreenCopy {
   onBackground?: { background: Rgb; copy: Canvas };
 }
 
+/**
+ * What is prepared for one size of the screen in device pixels: the full-screen pictures at it,
+ * the pictures at the sizes drawn, the texts at its scale. The renderer keeps those of the last
+ * two sizes, so that a density the governor takes back finds its copies made.
+ */
+class Prepared {
+  /** Full-screen pictures at the screen's pixel size, by picture name. */
+  readonly screenCopies = new Map<string, ScreenCopy>();
+  readonly sized = new SizedCopies<Canvas>(scaledCopy);
+  readonly texts: TextBitmaps;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly scale: number,
+  ) {
+    this.texts = new TextBitmaps(scale);
+  }
+
+  fits(device: DeviceScreen): boolean {
+    return device.width === this.width && device.height === this.height && device.scale === this.scale;
+  }
+}
+
 /** True for a sprite that covers exactly the whole screen: a wallpaper, a full-screen panel. */
 function coversScreen(item: SpriteDraw, screen: ScreenSize): boolean {
   return item.x === 0 && item.y === 0 && item.width === screen.width && item.height === screen.height;
@@ -95,11 +119,10 @@ export class CanvasRenderer implements Renderer {
   /** `shownBackground` as a fill style, made again only when the colour changes. */
   private shownBackgroundStyle = cssColor(this.shownBackground);
   private screenShown = false;
-  private readonly texts = new TextBitmaps();
+  /** The copies for the screen's size now, and those for the size before it. */
+  private prepared = new Prepared(1, 1, 1);
+  private preparedBefore: Prepared | undefined;
   private readonly stretched: StretchedPictures;
-  /** Full-screen pictures at the screen's pixel size, by picture name. */
-  private readonly screenCopies = new Map<string, ScreenCopy>();
-  private readonly sized = new SizedCopies<Canvas>(scaledCopy);
   /** Whether this frame's first operation is opaque and covers the whole screen. */
   private covered = false;
   /** This frame's operations and the last drawn frame's, kept from frame to frame. */
@@ -136,7 +159,8 @@ export class CanvasRenderer implements Renderer {
     this.box = fitLetterbox(1, 1, screenSize.width, screenSize.height);
     // Texts drawn before the font arrived are drawn again in it.
     document.fonts?.addEventListener('loadingdone', () => {
-      this.texts.reset();
+      this.prepared.texts.reset();
+      this.preparedBefore = undefined;
       this.redraw();
     });
     this.resize();
@@ -181,19 +205,19 @@ export class CanvasRenderer implements Renderer {
       height: Math.round((this.box.top + this.box.height) * ratio) - top,
       scale: this.box.scale * ratio,
     };
-    if (device.width !== this.device.width || device.height !== this.device.height) {
-      this.screenCopies.clear();
-      this.sized.clear();
-      this.texts.reset(device.scale);
-    }
     this.device = device;
+    if (!this.prepared.fits(device)) {
+      const before = this.preparedBefore;
+      this.preparedBefore = this.prepared;
+      this.prepared = before?.fits(device) ? before : new Prepared(device.width, device.height, device.scale);
+    }
   }
 
   draw(frame: DrawFrame): void {
     this.govern();
     this.lastFrame = frame;
     this.lastPaint = undefined;
-    this.texts.nextFrame();
+    this.prepared.texts.nextFrame();
     this.paintBackdrop(frame.background, this.surroundOf(frame.items));
     this.opCount = 0;
     this.covered = false;
@@ -330,13 +354,13 @@ export class CanvasRenderer implements Renderer {
     op.width = Math.round(d.left + (item.x + item.width) * d.scale) - op.x;
     op.height = Math.round(d.top + (item.y + item.height) * d.scale) - op.y;
     if (op.width < 1 || op.height < 1) return false;
-    op.source = this.sized.get(source, op.width, op.height) ?? source;
+    op.source = this.prepared.sized.get(source, op.width, op.height) ?? source;
     return true;
   }
 
   private textOp(item: TextDraw, op: DrawOp): boolean {
     if (!(item.size > 0) || item.text === '') return false;
-    const bitmap = this.texts.bitmap(item);
+    const bitmap = this.prepared.texts.bitmap(item);
     const x = item.x + bitmap.left * item.scaleX;
     const y = item.y + bitmap.top * item.scaleY;
     const width = bitmap.width * item.scaleX;
@@ -362,10 +386,11 @@ export class CanvasRenderer implements Renderer {
    * colour; again when the picture, the colour or the size changes.
    */
   private screenCopy(picture: string, image: CanvasImageSource, background: Rgb | undefined): Canvas {
-    let known = this.screenCopies.get(picture);
+    const copies = this.prepared.screenCopies;
+    let known = copies.get(picture);
     if (known?.image !== image) {
       known = { image };
-      this.screenCopies.set(picture, known);
+      copies.set(picture, known);
     }
     const d = this.device;
     if (!background) {
