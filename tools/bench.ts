@@ -292,9 +292,9 @@ const idle = () => new Promise((resolve) => setTimeout(resolve, IDLE_MS));
 const usSince = (start: number) => (performance.now() - start) * 1000;
 
 /** The frame times of one way of running the frames, in µs, by part. */
-type Parts = Record<'rules' | 'draw' | 'both' | 'hand', number[]>;
+type Parts = Record<'rules' | 'draw' | 'both' | 'hand' | 'codeWarm', number[]>;
 
-const noParts = (): Parts => ({ rules: [], draw: [], both: [], hand: [] });
+const noParts = (): Parts => ({ rules: [], draw: [], both: [], hand: [], codeWarm: [] });
 
 /**
  * The steady "Level 20" frame run once after each 16 ms of idle, as a display frame runs it,
@@ -302,6 +302,8 @@ const noParts = (): Parts => ({ rules: [], draw: [], both: [], hand: [] });
  * end-of-frame save), the draw list, and the hand-written loop's frame. After idle the code and
  * data of a frame have gone cold, which back to back they never do. Idle and back-to-back blocks
  * run in turns, the runtime's and the hand-written loop's frames each in a block of their own.
+ * A third block tells the code from the data: after the idle, a second copy of the level runs
+ * its frame first, untimed, through the same code and the same rule lists, on objects of its own.
  */
 async function coldFrames(level: ReturnType<typeof level20>, hand: () => void): Promise<void> {
   const ROUNDS = 15;
@@ -309,6 +311,19 @@ async function coldFrames(level: ReturnType<typeof level20>, hand: () => void): 
   /** Frames run untimed before each block, so that a block sees only its own way of running. */
   const LEAD_IN = 10;
   const { engine, lift } = level;
+  const copy = level20();
+  const copyFrame = () => {
+    copy.step();
+    copy.engine.drawFrame();
+  };
+  const codeWarmFrame = (into: Parts) => {
+    copyFrame();
+    const start = performance.now();
+    engine.frame(FRAME);
+    engine.drawFrame();
+    into.codeWarm.push(usSince(start));
+    lift();
+  };
   const runtimeFrame = (into: Parts) => {
     const start = performance.now();
     engine.frame(FRAME);
@@ -329,7 +344,7 @@ async function coldFrames(level: ReturnType<typeof level20>, hand: () => void): 
   const afterIdle = noParts();
   const backToBack = noParts();
   for (let round = 0; round < ROUNDS; round++) {
-    for (const frame of [runtimeFrame, handFrame]) {
+    for (const frame of [runtimeFrame, handFrame, codeWarmFrame]) {
       for (let i = 0; i < LEAD_IN + BLOCK; i++) {
         await idle();
         frame(i < LEAD_IN ? noParts() : afterIdle);
@@ -362,6 +377,11 @@ async function coldFrames(level: ReturnType<typeof level20>, hand: () => void): 
     'rule pass plus draw list',
     'both',
     `   p99 after idle ${(bothP99 / COLD_TARGET_US).toFixed(2)} × the target`,
+  );
+  line(
+    '  the same, code and rules warm',
+    'codeWarm',
+    '   (a second copy of the level ran its frame just before; its objects are its own)',
   );
   const handP99 = figures(afterIdle.hand).p99;
   line(
