@@ -2,6 +2,7 @@
 // baseline (the same frames drawn alone, without the game), both measured in the same run.
 
 import type { BrowserContext, Page } from 'playwright-core';
+import { percentile, sortedCopy } from './benchStats';
 
 export interface FrameBenchOptions {
   scene: string;
@@ -34,13 +35,6 @@ export interface PageFigures {
   isolated: boolean;
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)]!;
-}
-
-const sortedCopy = (values: readonly number[]): number[] => [...values].sort((a, b) => a - b);
 const mean = (values: readonly number[]): number =>
   values.reduce((a, b) => a + b, 0) / Math.max(values.length, 1);
 

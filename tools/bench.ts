@@ -2,7 +2,7 @@
 // same run. Prints figures; asserts nothing.
 //   npm run bench
 
-import { PerformanceObserver } from 'node:perf_hooks';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { projectProperties } from '../data/properties';
 import { LEVEL_TUNINGS } from '../game/campaign/levels';
 import { createHeadlessGame, FRAME } from '../game/headless';
@@ -12,7 +12,7 @@ import type { Engine } from '../runtime/engine';
 import { fixtureEngine, sceneLayout, spriteKind } from '../runtime/fixture';
 import { rule } from '../runtime/rules';
 import { randomInt } from '../runtime/values';
-import { median, timeInTurns } from './benchStats';
+import { median, percentile, sortedCopy, timeInTurns } from './benchStats';
 
 // ---- measuring ----
 
@@ -97,7 +97,7 @@ interface Wrap {
  * the screen, out of the track's way, and whatever falls past the bottom edge is lifted back
  * by the track's length to its laid-out column, so that every frame tests the whole track.
  */
-function level20(): { step: () => void; engine: Engine; wrap: Wrap } {
+function level20(): { step: () => void; engine: Engine; wrap: Wrap; lift: () => void } {
   const screenHeight = projectProperties.screen.height;
   const game = createHeadlessGame();
   game.setGlobal('LevelUnlocked', 20);
@@ -109,8 +109,7 @@ function level20(): { step: () => void; engine: Engine; wrap: Wrap } {
   const top = Math.min(...wrapped.map((o) => o.y));
   const period = screenHeight - top;
   const column = wrapped.map((o) => o.x);
-  const step = () => {
-    game.engine.frame(FRAME);
+  const lift = () => {
     for (let i = 0; i < wrapped.length; i++) {
       const o = wrapped[i]!;
       if (o.y > screenHeight) {
@@ -119,10 +118,14 @@ function level20(): { step: () => void; engine: Engine; wrap: Wrap } {
       }
     }
   };
+  const step = () => {
+    game.engine.frame(FRAME);
+    lift();
+  };
   // The countdown: the track stands still.
   for (let i = 0; i < 200; i++) step();
   if (game.scene !== 'Level 20') throw new Error(`the benchmark left "Level 20" for "${game.scene}"`);
-  return { step, engine: game.engine, wrap: { period, columns: column } };
+  return { step, engine: game.engine, wrap: { period, columns: column }, lift };
 }
 
 /** A moving box of the hand-written loop. */
@@ -276,6 +279,118 @@ function checkSame(
   }
 }
 
+// ---- "Level 20", a frame after idle ----
+
+/** The idle before each frame, as between two display frames at 60 Hz. */
+const IDLE_MS = 16;
+/** The target for the rule pass plus the draw list of a frame after idle, at p99. */
+const COLD_TARGET_US = 50;
+
+const idle = () => new Promise((resolve) => setTimeout(resolve, IDLE_MS));
+
+/** Microseconds since a `performance.now()` reading. */
+const usSince = (start: number) => (performance.now() - start) * 1000;
+
+/** The frame times of one way of running the frames, in µs, by part. */
+type Parts = Record<'rules' | 'draw' | 'both' | 'hand' | 'codeWarm', number[]>;
+
+const noParts = (): Parts => ({ rules: [], draw: [], both: [], hand: [], codeWarm: [] });
+
+/**
+ * The steady "Level 20" frame run once after each 16 ms of idle, as a display frame runs it,
+ * beside the same frame back to back: the rule pass (the engine's frame: rules, speeds, the
+ * end-of-frame save), the draw list, and the hand-written loop's frame. After idle the code and
+ * data of a frame have gone cold, which back to back they never do. Idle and back-to-back blocks
+ * run in turns, the runtime's and the hand-written loop's frames each in a block of their own.
+ * A third block tells the code from the data: after the idle, a second copy of the level runs
+ * its frame first, untimed, through the same code and the same rule lists, on objects of its own.
+ */
+async function coldFrames(level: ReturnType<typeof level20>, hand: () => void): Promise<void> {
+  const ROUNDS = 15;
+  const BLOCK = 40;
+  /** Frames run untimed before each block, so that a block sees only its own way of running. */
+  const LEAD_IN = 10;
+  const { engine, lift } = level;
+  const copy = level20();
+  const copyFrame = () => {
+    copy.step();
+    copy.engine.drawFrame();
+  };
+  const codeWarmFrame = (into: Parts) => {
+    copyFrame();
+    const start = performance.now();
+    engine.frame(FRAME);
+    engine.drawFrame();
+    into.codeWarm.push(usSince(start));
+    lift();
+  };
+  const runtimeFrame = (into: Parts) => {
+    const start = performance.now();
+    engine.frame(FRAME);
+    const rules = usSince(start);
+    const drawn = performance.now();
+    engine.drawFrame();
+    const draw = usSince(drawn);
+    lift();
+    into.rules.push(rules);
+    into.draw.push(draw);
+    into.both.push(rules + draw);
+  };
+  const handFrame = (into: Parts) => {
+    const start = performance.now();
+    hand();
+    into.hand.push(usSince(start));
+  };
+  const afterIdle = noParts();
+  const backToBack = noParts();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const frame of [runtimeFrame, handFrame, codeWarmFrame]) {
+      for (let i = 0; i < LEAD_IN + BLOCK; i++) {
+        await idle();
+        frame(i < LEAD_IN ? noParts() : afterIdle);
+      }
+      for (let i = 0; i < LEAD_IN + BLOCK; i++) frame(i < LEAD_IN ? noParts() : backToBack);
+    }
+  }
+  const us = (v: number) => `${v.toFixed(1)} µs`.padStart(10);
+  const figures = (values: number[]) => {
+    const sorted = sortedCopy(values);
+    return { p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
+  };
+  const line = (label: string, part: keyof Parts, note = '') => {
+    const [cold, warm] = [figures(afterIdle[part]), figures(backToBack[part])];
+    console.log(`  ${label.padEnd(34)}${us(cold.p50)}${us(cold.p99)}${us(warm.p50)}${us(warm.p99)}${note}`);
+    return cold.p99;
+  };
+  console.log(
+    `"Level 20", a frame after each ${IDLE_MS} ms of idle beside back to back, ${ROUNDS * BLOCK} frames of each in turns ` +
+      `(target: rule pass plus draw list at most ${COLD_TARGET_US} µs at p99 after idle):`,
+  );
+  console.log(
+    `  ${''.padEnd(34)}${'after idle'.padStart(20)}${'back to back'.padStart(20)}\n` +
+      `  ${''.padEnd(34)}${['p50', 'p99', 'p50', 'p99'].map((h) => h.padStart(10)).join('')}`,
+  );
+  const rulesP99 = line('rule pass (rules, speeds, save)', 'rules');
+  line('draw list', 'draw');
+  const bothP99 = figures(afterIdle.both).p99;
+  line(
+    'rule pass plus draw list',
+    'both',
+    `   p99 after idle ${(bothP99 / COLD_TARGET_US).toFixed(2)} × the target`,
+  );
+  line(
+    '  the same, code and rules warm',
+    'codeWarm',
+    '   (a second copy of the level ran its frame just before; its objects are its own)',
+  );
+  const handP99 = figures(afterIdle.hand).p99;
+  line(
+    'by hand (its moves and tests)',
+    'hand',
+    `   rule pass p99 after idle ${(rulesP99 / handP99).toFixed(2)} × this`,
+  );
+}
+
 // ---- the stress scene ----
 
 async function stress(): Promise<void> {
@@ -339,6 +454,7 @@ async function main(): Promise<void> {
     'by hand',
   );
   console.log(`  checked   the same as by hand in each of ${CHECKED} frames: counts, places, texts`);
+  await coldFrames(level, handWritten.step);
 
   await stress();
 }
