@@ -454,9 +454,10 @@ async function main(): Promise<void> {
     'by hand',
   );
   console.log(`  checked   the same as by hand in each of ${CHECKED} frames: counts, places, texts`);
-  await coldFrames(level, handWritten.step);
-
+  // Before the frames after idle, whose timers and waits leave the heap otherwise than a steady
+  // loop does: run after them, the stress scene counted collections that were not its own.
   await stress();
+  await coldFrames(level, handWritten.step);
 }
 
 await main();
